@@ -1,0 +1,50 @@
+// What an area is: a table of actions, plus the tables and sample rows it owns.
+import type { Db } from './db';
+import type { Answer } from './protocol';
+import type { SessionUser } from './session';
+
+export interface ServiceSettings {
+  /** The master password clients must present. */
+  anaSifre: string;
+}
+
+export interface PublicCall {
+  db: Db;
+  /** The argument list exactly as sent. */
+  args: string[];
+  settings: ServiceSettings;
+}
+
+export interface SessionCall extends PublicCall {
+  /** The arguments after the session token. */
+  args: string[];
+  /** The user of the stored session the token names, never the token's own fields. */
+  session: SessionUser;
+}
+
+/** An action that runs only with a valid session token as its first argument. */
+export type SessionAction = (call: SessionCall) => Answer;
+
+/** An action that runs before any session exists (login, connection test). */
+export interface PublicAction {
+  public: true;
+  run: (call: PublicCall) => Answer;
+}
+
+export type Action = SessionAction | PublicAction;
+
+/** Marks an action as callable without a session; every other action requires one. */
+export function publicAction(run: (call: PublicCall) => Answer): PublicAction {
+  return { public: true, run };
+}
+
+export interface Area {
+  /** DDL run once, the first time the database meets this area (use IF NOT EXISTS). */
+  schema?: string;
+  /** Sample rows, inserted right after the schema. */
+  seed?: (db: Db) => void;
+  /** Action name as the app spells it → action. */
+  actions: Record<string, Action>;
+}
+
+export type AreaRegistry = Record<string, Area>;

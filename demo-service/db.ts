@@ -1,0 +1,43 @@
+// Opens the demo database and gives every area its tables and sample rows the first time the
+// database meets that area, so an area added later is seeded without resetting the others.
+import Database from 'better-sqlite3';
+import { mkdirSync, rmSync } from 'node:fs';
+import { dirname } from 'node:path';
+import type { AreaRegistry } from './area';
+import { areas as registry } from './areas';
+
+export type Db = Database.Database;
+
+export interface OpenOptions {
+  /** Delete the file first and seed everything again. */
+  reset?: boolean;
+  areas?: AreaRegistry;
+}
+
+export function openDb(path: string, { reset = false, areas = registry }: OpenOptions = {}): Db {
+  const inMemory = path === ':memory:';
+  if (!inMemory) {
+    if (reset) for (const suffix of ['', '-wal', '-shm']) rmSync(path + suffix, { force: true });
+    mkdirSync(dirname(path), { recursive: true });
+  }
+  const db = new Database(path);
+  if (!inMemory) db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  prepareAreas(db, areas);
+  return db;
+}
+
+function prepareAreas(db: Db, areas: AreaRegistry): void {
+  db.exec('CREATE TABLE IF NOT EXISTS seeded_areas (area TEXT PRIMARY KEY)');
+  const isSeeded = db.prepare<[string]>('SELECT 1 FROM seeded_areas WHERE area = ?');
+  const markSeeded = db.prepare<[string]>('INSERT INTO seeded_areas (area) VALUES (?)');
+  // Registry order: later areas may refer to the tables of earlier ones (users, companies).
+  for (const [name, area] of Object.entries(areas)) {
+    if (isSeeded.get(name)) continue;
+    db.transaction(() => {
+      if (area.schema) db.exec(area.schema);
+      area.seed?.(db);
+      markSeeded.run(name);
+    })();
+  }
+}

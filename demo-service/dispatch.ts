@@ -1,0 +1,32 @@
+// Runs one request: finds the action, checks the session for all but public actions, and turns
+// every outcome, including a fault in an action, into an answer the app can show.
+import type { AreaRegistry, ServiceSettings } from './area';
+import type { Db } from './db';
+import { messages, parseArgumentList, refuse, Refusal, type Answer } from './protocol';
+import { findSession } from './session';
+
+export interface Request {
+  area: string;
+  action: string;
+  body: string;
+}
+
+export function dispatch(db: Db, areas: AreaRegistry, settings: ServiceSettings, request: Request): Answer {
+  const area = Object.hasOwn(areas, request.area) ? areas[request.area] : undefined;
+  const action = area && Object.hasOwn(area.actions, request.action) ? area.actions[request.action] : undefined;
+  if (!action) return refuse(messages.unknownAction(`${request.area}/${request.action}`));
+
+  const args = parseArgumentList(request.body);
+  if (!args) return refuse(messages.invalidRequest);
+
+  try {
+    if (typeof action !== 'function') return action.run({ db, args, settings });
+    const session = findSession(db, args[0]);
+    if (!session) return refuse(messages.invalidSession);
+    return action({ db, args: args.slice(1), settings, session });
+  } catch (error) {
+    if (error instanceof Refusal) return refuse(error.message);
+    console.error(`${request.area}/${request.action}:`, error);
+    return refuse(messages.internalError);
+  }
+}

@@ -1,0 +1,27 @@
+// Starts the demo back office: `npm run service` (add `-- --reset` to start from fresh sample data).
+import { serve } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import { openDb } from './db';
+import { createApp } from './server';
+import { readSettings } from './settings';
+
+const settings = readSettings();
+const db = openDb(settings.dbPath, { reset: settings.reset });
+const app = createApp(db, { anaSifre: settings.anaSifre, distDir: settings.distDir });
+
+const server = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info) => {
+  console.log(`Velnor demo: ${baseUrl(info)}`);
+});
+
+function baseUrl({ address, port }: AddressInfo): string {
+  return `http://${address.includes(':') ? `[${address}]` : address}:${port}/`;
+}
+
+function stop(): void {
+  server.close();
+  db.close();
+  process.exit(0);
+}
+
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

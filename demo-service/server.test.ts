@@ -1,0 +1,143 @@
+import { describe, expect, it, vi } from 'vitest';
+import { publicAction, type AreaRegistry } from './area';
+import { ok, Refusal } from './protocol';
+import { areas } from './areas';
+import { login, post, requestBody, testService } from './testing';
+
+// A fixture area that echoes what reached it, so the envelope and the session gate are tested
+// apart from any real action.
+const echo: AreaRegistry = {
+  ...areas,
+  apiyanki: {
+    actions: {
+      Yanki: publicAction(({ args }) => ok(args)),
+      HızlıYankı: publicAction(() => ok('hızlı')),
+      Oturumlu: ({ args, session }) => ok({ kullanicikodu: session.kullanicikodu, args }),
+      Reddet: publicAction(() => {
+        throw new Refusal('Kayıt bulunamadı');
+      }),
+      Bozuk: publicAction(() => {
+        throw new Error('boom');
+      }),
+    },
+  },
+};
+
+describe('request envelope', () => {
+  const { app } = testService(echo);
+
+  it.each([
+    ['Turkish letters', ['ıİşŞğĞüÜöÖçÇ']],
+    ['quotes and backslashes', ['"alıntı" \\ ters\\"bölü']],
+    ['blanks and a plus sign', ['a b  c + d']],
+    ['a JSON text argument', [JSON.stringify({ unvan: 'Öz "Çelik" A.Ş.', yol: 'C:\\veri' })]],
+    ['the characters left unencoded', ["-_.!~*'()"]],
+    ['an empty list', []],
+    ['several arguments', ['bir', '', 'üç']],
+  ])('%s arrive intact', async (_case, args) => {
+    expect(await post(app, '/apiyanki/Yanki', args)).toEqual({ Basarili: true, Sonuc: JSON.stringify(args) });
+  });
+
+  it('sends a blank as "+", which the service reads back as a blank', () => {
+    expect(requestBody(['a b'])).toBe('=%5B%22a+b%22%5D&contentType=json');
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['no argument list', 'contentType=json'],
+    ['no contentType field', '=%5B%5D'],
+    ['a list that is not JSON', '=%5Bx&contentType=json'],
+    ['an object instead of a list', `=${encodeURIComponent('{"a":"b"}')}&contentType=json`],
+    ['a list with a number', `=${encodeURIComponent('["a",1]')}&contentType=json`],
+  ])('refuses %s', async (_case, body) => {
+    expect(await post(app, '/apiyanki/Yanki', body)).toEqual({ Basarili: false, Sonuc: 'Geçersiz istek' });
+  });
+
+  it('answers 200 with a JSON body and allows other origins', async () => {
+    const response = await app.request('/apiyanki/Yanki', {
+      method: 'POST',
+      headers: { Origin: 'http://localhost:5173' },
+      body: requestBody([]),
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('Content-Type')).toMatch(/^application\/json/);
+    expect(response.headers.get('Access-Control-Allow-Origin')).toBe('*');
+  });
+
+  it('answers the preflight of a cross-origin call', async () => {
+    const response = await app.request('/apisistem/Giris', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'Content-Type',
+      },
+    });
+    expect(response.status).toBeLessThan(300);
+    expect(response.headers.get('Access-Control-Allow-Origin')).toBe('*');
+    expect(response.headers.get('Access-Control-Allow-Methods')).toContain('POST');
+    expect(response.headers.get('Access-Control-Allow-Headers')).toContain('Content-Type');
+  });
+});
+
+describe('action lookup', () => {
+  const { app } = testService(echo);
+
+  it('decodes a percent-encoded non-ASCII action name', async () => {
+    const path = `/apiyanki/${encodeURIComponent('HızlıYankı')}`;
+    expect(await post(app, path, [])).toEqual({ Basarili: true, Sonuc: 'hızlı' });
+  });
+
+  it.each([
+    ['an unknown area', '/apiyok/Giris', 'apiyok/Giris'],
+    ['an unknown action', '/apisistem/Cikis', 'apisistem/Cikis'],
+    ['a name in other letter case', '/apisistem/giris', 'apisistem/giris'],
+    ['an inherited property', '/apisistem/toString', 'apisistem/toString'],
+    ['an encoded unknown action', `/apiyanki/${encodeURIComponent('HızlıTalepKaydet')}`, 'apiyanki/HızlıTalepKaydet'],
+    ['a path of three segments', '/apisistem/Giris/fazla', 'apisistem/Giris/fazla'],
+  ])('refuses %s by name', async (_case, path, shown) => {
+    expect(await post(app, path, [])).toEqual({ Basarili: false, Sonuc: `Bilinmeyen işlem: ${shown}` });
+  });
+
+  it.each([
+    ['a refusal thrown inside an action', '/apiyanki/Reddet', 'Kayıt bulunamadı'],
+    ['a fault inside an action', '/apiyanki/Bozuk', 'İşlem sırasında beklenmeyen bir hata oluştu'],
+  ])('answers %s as a refusal', async (_case, path, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await post(app, path, [])).toEqual({ Basarili: false, Sonuc: message });
+    vi.restoreAllMocks();
+  });
+});
+
+describe('session gate', () => {
+  const { app } = testService(echo);
+  const refused = { Basarili: false, Sonuc: 'Oturum geçersiz, lütfen tekrar giriş yapınız' };
+
+  it('accepts the token from login and hands the action the arguments after it', async () => {
+    const token = await login(app, { kullaniciadi: 'satis', sifre: 'satis123' });
+    const answer = await post(app, '/apiyanki/Oturumlu', [token, 'bir', 'iki']);
+    expect(JSON.parse(answer.Sonuc)).toEqual({ kullanicikodu: 'SATIS', args: ['bir', 'iki'] });
+  });
+
+  it('takes the user from the stored session, not from the fields of the token', async () => {
+    const record = JSON.parse(await login(app, { kullaniciadi: 'satis', sifre: 'satis123' }));
+    const altered = JSON.stringify({ ...record, kullanicikodu: 'ADMIN', kullaniciadi: 'admin' });
+    const answer = await post(app, '/apiyanki/Oturumlu', [altered]);
+    expect(JSON.parse(answer.Sonuc).kullanicikodu).toBe('SATIS');
+  });
+
+  it.each([
+    ['no arguments', []],
+    ['an empty token', ['']],
+    ['a token that is not JSON', ['oturum']],
+    ['a bare id instead of the record', ['"0123456789abcdef0123456789abcdef"']],
+    ['a record without oturumno', [JSON.stringify({ kullanicikodu: 'ADMIN', menuler: [] })]],
+    [
+      'a forged record with valid-looking fields',
+      [JSON.stringify({ oturumno: '0123456789abcdef0123456789abcdef', kullanicikodu: 'ADMIN', kullaniciadi: 'admin', sirket: 'DEMO', adsoyad: 'Sistem Yöneticisi', menuler: [] })],
+    ],
+    ['a numeric oturumno', [JSON.stringify({ oturumno: 1 })]],
+  ])('refuses %s', async (_case, args) => {
+    expect(await post(app, '/apiyanki/Oturumlu', args)).toEqual(refused);
+  });
+});

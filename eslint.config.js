@@ -1,0 +1,44 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import pluginVue from 'eslint-plugin-vue';
+import globals from 'globals';
+
+const frameworks = ['vue', '@ionic/*', '@capacitor/*', '@aparajita/*', 'idb-keyval'];
+const restrict = (patterns, message) => ({
+  'no-restricted-imports': ['error', { patterns: patterns.map((group) => ({ group: [group], message })) }],
+});
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'demo-service/data/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**', 'dev-dist/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'vue/multi-word-component-names': 'off',
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/no-deprecated-slot-attribute': 'off',
+    },
+  },
+  // Layers: core and view models run in Node without any UI framework or platform plugin.
+  {
+    files: ['src/core/**/*.ts'],
+    rules: restrict([...frameworks, '**/ui/**', '**/screens/**', '**/app'], 'core uses nothing but the platform interfaces'),
+  },
+  {
+    files: ['src/screens/**/*.ts'],
+    rules: restrict([...frameworks, '**/platform/*/Web*', '**/platform/*/Native*', '**/app'], 'view models use core, ui types and platform interfaces only'),
+  },
+  {
+    files: ['src/ui/**/*.ts', 'src/ui/**/*.vue', 'src/screens/**/*.vue'],
+    rules: restrict(['**/platform/*/Web*', '**/platform/*/Native*', '**/app'], 'views never pick platform implementations'),
+  },
+);

@@ -1,0 +1,80 @@
+import { createApp, markRaw, reactive, type Component } from 'vue';
+import { IonicVue } from '@ionic/vue';
+import { Capacitor } from '@capacitor/core';
+import AppShell from './ui/AppShell.vue';
+import { IonicDialogs } from './ui/IonicDialogs';
+import type { ScreenContext } from './core/context';
+import { systemClock } from './core/clock';
+import { LoadingPanel } from './core/loading';
+import { Navigator, LOGIN_VIEW } from './core/nav/Navigator';
+import type { ScreenDef } from './core/nav/screens';
+import { Service } from './core/protocol/Service';
+import { buildSettingsFrom } from './core/settings/build';
+import { Preferences } from './core/settings/Preferences';
+import { Session } from './core/session/Session';
+import { Startup } from './core/shell/Startup';
+import { screenDefs } from './screens/registry';
+import { platformFor } from './targets';
+
+/** The composition root: picks the platform, builds the context, registers every screen, mounts the shell. */
+export async function startApp(mountPoint: string): Promise<void> {
+  const settings = buildSettingsFrom(import.meta.env, new URL(import.meta.env.BASE_URL, location.href).href);
+  const platform = await platformFor(Capacitor.isNativePlatform(), settings);
+
+  const dialogs = new IonicDialogs();
+  const loading = reactive(new LoadingPanel()) as LoadingPanel;
+  const session = new Session(platform.sessionStore);
+  const prefs = new Preferences(platform.plainStore, platform.credentialStore);
+  const service = new Service(platform.transport, prefs, session, dialogs, loading);
+
+  const registry = new Map<string, ScreenDef<ScreenContext, Component>>();
+  for (const def of screenDefs()) {
+    registry.set(def.view, {
+      ...def,
+      load: async () => {
+        const module = await def.load();
+        return { create: module.create, view: markRaw(module.view as Component) };
+      },
+    });
+  }
+
+  let startup: Startup | undefined;
+  // eslint-disable-next-line prefer-const -- the context and the navigator refer to each other
+  let ctx: ScreenContext;
+  const nav = reactive(
+    new Navigator<ScreenContext, Component>(registry, (module, params) => reactive(module.create(ctx, params)), {
+      hasSession: () => session.active,
+      exitApp: () => platform.lifecycle.exitApp(),
+      shown: (view, params) => {
+        platform.addressBar.show(view, params);
+        startup?.screenShown();
+      },
+    }),
+  ) as Navigator<ScreenContext, Component>;
+
+  ctx = {
+    service,
+    dialogs,
+    loading,
+    nav,
+    prefs,
+    session,
+    settings,
+    devices: platform.devices,
+    print: platform.print(dialogs),
+    clock: systemClock,
+  };
+
+  startup = new Startup(platform.lifecycle, dialogs, platform.push, () => void nav.backKey());
+  createApp(AppShell, { nav, loading, extras: platform.extras })
+    .use(IonicVue, { mode: 'md' })
+    .mount(mountPoint);
+  startup.begin();
+
+  // A typed or reloaded address reopens its screen only within a live session.
+  const initial = platform.addressBar.initial();
+  await nav.openRoot(LOGIN_VIEW);
+  if (!initial || initial.view === LOGIN_VIEW || !registry.has(initial.view)) return;
+  if (initial.view === 'vwayarlar') await nav.open(initial.view, initial.params);
+  else if (session.active) await nav.openRoot(initial.view, initial.params);
+}

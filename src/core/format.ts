@@ -1,0 +1,53 @@
+/** Rounds to two decimals, halves away from zero, without binary noise (1.005 gives 1.01). */
+function hundredths(value: number): number {
+  return Math.round(Number((Math.abs(value) * 100).toPrecision(15)));
+}
+
+/**
+ * Money and quantity text: two decimals, a point as decimal mark and a comma before every
+ * group of three digits, whatever the device's locale. Pads with blanks up to the width.
+ */
+export function toN2(value: number, minWidth = 0): string {
+  const cents = Number.isFinite(value) ? hundredths(value) : 0;
+  const whole = Math.floor(cents / 100).toString();
+  const fraction = (cents % 100).toString().padStart(2, '0');
+  const grouped = whole.replace(/\B(?=(\d{3})+$)/g, ',');
+  const sign = value < 0 && cents !== 0 ? '-' : '';
+  return `${sign}${grouped}.${fraction}`.padStart(minWidth, ' ');
+}
+
+/** 00:00:00 UTC of the calendar day (in local time) of the given instant. */
+export function todate(value: Date): Date {
+  return new Date(Date.UTC(value.getFullYear(), value.getMonth(), value.getDate()));
+}
+
+/** The ISO text a date travels as: YYYY-MM-DDTHH:MM:SS.sssZ. */
+export function isoText(value: Date): string {
+  return value.toISOString();
+}
+
+const pad = (n: number) => n.toString().padStart(2, '0');
+
+/**
+ * A plain date box's value ("YYYY-MM-DD") as the field's date: 00:00 UTC of the picked day in
+ * every time zone. An empty box gives no date.
+ */
+export function boxToField(box: string): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(box.trim());
+  if (!match) return undefined;
+  const [, y, m, d] = match;
+  const date = new Date(Date.UTC(Number(y), Number(m) - 1, Number(d)));
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/**
+ * The day a date box shows for a field. A field already at 00:00 UTC stands for that calendar
+ * day; any other instant shows its local calendar day (what `todate` would keep).
+ */
+export function fieldToBox(field: Date | undefined | null): string {
+  if (!field || Number.isNaN(field.getTime())) return '';
+  const midnightUtc =
+    field.getUTCHours() === 0 && field.getUTCMinutes() === 0 && field.getUTCSeconds() === 0 && field.getUTCMilliseconds() === 0;
+  if (midnightUtc) return `${field.getUTCFullYear()}-${pad(field.getUTCMonth() + 1)}-${pad(field.getUTCDate())}`;
+  return `${field.getFullYear()}-${pad(field.getMonth() + 1)}-${pad(field.getDate())}`;
+}

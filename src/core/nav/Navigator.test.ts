@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { Navigator } from './Navigator';
+import type { ScreenDef, ViewModel } from './screens';
+
+class Probe implements ViewModel {
+  shows = 0;
+  constructor(readonly view: string, readonly params: Record<string, string>) {}
+  viewShowing() {
+    this.shows++;
+  }
+}
+
+const defs: [string, boolean][] = [
+  ['vwlogin', true],
+  ['vwayarlar', false],
+  ['vwanamenu', false],
+  ['vwsatisfaturasi', true],
+  ['vwsifredegistir', true],
+];
+
+function setup(loggedIn = true) {
+  const built: Probe[] = [];
+  const registry = new Map<string, ScreenDef<null, string>>(
+    defs.map(([view, fresh]) => [
+      view,
+      { view, title: view.toUpperCase(), fresh, load: async () => ({ create: () => new Probe(view, {}), view: `${view}View` }) },
+    ]),
+  );
+  const state = { session: loggedIn, exits: 0, shown: [] as string[] };
+  const nav = new Navigator<null, string>(
+    registry,
+    (module, params) => {
+      const vm = new Probe(String(module.view).replace(/View$/, ''), params);
+      built.push(vm);
+      return vm;
+    },
+    { hasSession: () => state.session, exitApp: () => void state.exits++, shown: (view) => void state.shown.push(view) },
+  );
+  const views = () => nav.history.map((e) => e.view);
+  return { nav, built, state, views };
+}
+
+describe('navigation', () => {
+  it('stacks screens and goes back to the one below', async () => {
+    const { nav, views } = setup();
+    await nav.openRoot('vwanamenu');
+    await nav.open('vwsatisfaturasi');
+    expect(views()).toEqual(['vwanamenu', 'vwsatisfaturasi']);
+    await nav.Geri();
+    expect(views()).toEqual(['vwanamenu']);
+    expect(nav.current).toBe('vwanamenu');
+  });
+
+  it('builds a fresh screen on every showing and keeps a kept one', async () => {
+    const { nav, built } = setup();
+    await nav.openRoot('vwanamenu');
+    await nav.open('vwsatisfaturasi');
+    await nav.Geri();
+    await nav.open('vwsatisfaturasi');
+    const menus = built.filter((b) => b.view === 'vwanamenu');
+    const invoices = built.filter((b) => b.view === 'vwsatisfaturasi');
+    expect(menus).toHaveLength(1);
+    expect(menus[0]!.shows).toBe(2);
+    expect(invoices).toHaveLength(2);
+  });
+
+  it('rebuilds a fresh screen when coming back to it', async () => {
+    const { nav, built } = setup(false);
+    await nav.openRoot('vwlogin');
+    await nav.open('vwayarlar');
+    await nav.Geri();
+    expect(built.filter((b) => b.view === 'vwlogin')).toHaveLength(2);
+  });
+
+  it('passes view parameters as texts', async () => {
+    const { nav } = setup();
+    await nav.openRoot('vwanamenu');
+    await nav.SayfayaGit('vwsifredegistir', { kulkodu: 'DEMO' });
+    expect((nav.top!.vm as Probe).params).toEqual({ kulkodu: 'DEMO' });
+  });
+
+  it('SayfayaGit closes the side navigation', async () => {
+    const { nav } = setup();
+    await nav.openRoot('vwanamenu');
+    nav.openNav();
+    await nav.SayfayaGit('vwsatisfaturasi');
+    expect(nav.sidenavOpen).toBe(false);
+  });
+
+  it('opens the login screen as root when a screen needs a session that is not there', async () => {
+    const { nav, views } = setup(false);
+    await nav.openRoot('vwlogin');
+    await nav.open('vwayarlar');
+    await nav.open('vwanamenu');
+    expect(views()).toEqual(['vwlogin']);
+  });
+
+  it('keeps navigations in the order they were asked for', async () => {
+    const { nav, views } = setup();
+    void nav.openRoot('vwanamenu');
+    void nav.open('vwsatisfaturasi');
+    await nav.open('vwsifredegistir');
+    expect(views()).toEqual(['vwanamenu', 'vwsatisfaturasi', 'vwsifredegistir']);
+  });
+
+  it.each([
+    ['a screen below', ['vwanamenu', 'vwsatisfaturasi'], 'back', ['vwanamenu'], 0],
+    ['the main menu alone', ['vwanamenu'], 'exit', ['vwanamenu'], 1],
+    ['the login screen alone', ['vwlogin'], 'ignored', ['vwlogin'], 0],
+    ['another screen alone', ['vwsatisfaturasi'], 'mainMenu', ['vwanamenu'], 0],
+  ] as const)('the back key with %s', async (_case, start, result, after, exits) => {
+    const { nav, state, views } = setup();
+    await nav.openRoot(start[0]);
+    for (const view of start.slice(1)) await nav.open(view);
+    expect(await nav.backKey()).toBe(result);
+    expect(views()).toEqual(after);
+    expect(state.exits).toBe(exits);
+  });
+
+  it('tells the address bar every screen shown', async () => {
+    const { nav, state } = setup();
+    await nav.openRoot('vwanamenu');
+    await nav.open('vwsatisfaturasi');
+    await nav.Geri();
+    expect(state.shown).toEqual(['vwanamenu', 'vwsatisfaturasi', 'vwanamenu']);
+  });
+});

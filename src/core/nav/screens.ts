@@ -1,0 +1,24 @@
+/** View parameters travel with the screen's address and reach the screen as texts. */
+export type ViewParams = Record<string, string>;
+
+/** A screen's view model: plain fields and commands; work starts in `viewShowing`, never in the constructor. */
+export interface ViewModel {
+  /** When present, the title bar shows it instead of the declared title. */
+  title?: string;
+  /** Runs every time the screen is shown. */
+  viewShowing?(): unknown;
+}
+
+/** What a screen's lazily loaded module provides: how to build its view model, and its view. */
+export interface ScreenModule<TContext, TView> {
+  create(ctx: TContext, params: ViewParams): ViewModel;
+  view: TView;
+}
+
+export interface ScreenDef<TContext, TView> {
+  view: string;
+  title: string;
+  /** A fresh screen is built anew every time it is shown; a kept one lives for the whole process. */
+  fresh: boolean;
+  load(): Promise<ScreenModule<TContext, TView>>;
+}

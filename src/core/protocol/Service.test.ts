@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { testContext } from '../../testing/context';
+import { ok, refused } from '../../platform/http/ScriptedTransport';
+
+describe('standard handling of a call', () => {
+  it('puts the session token first and shows the panel while the call is under way', async () => {
+    const ctx = testContext({ session: { kullanicikodu: 'DEMO', menuler: [] } });
+    let panelDuringCall = false;
+    ctx.transport.on('apisayim/FormLoad', () => {
+      panelDuringCall = ctx.loading.loadvisible && ctx.loading.loadmesaj === 'Yükleniyor...';
+      return ok({ a: 1 });
+    });
+    const sonuc = await ctx.service.request('apisayim/FormLoad', ['x'], { loading: 'Yükleniyor...', variant: 'threeAlerts' });
+    expect(sonuc).toBe('{"a":1}');
+    expect(panelDuringCall).toBe(true);
+    expect(ctx.loading.loadvisible).toBe(false);
+    expect(ctx.transport.sent[0]!.url).toBe('http://erp.test/apisayim/FormLoad');
+    expect(ctx.transport.sent[0]!.args).toEqual(['{"kullanicikodu":"DEMO","menuler":[]}', 'x']);
+  });
+
+  it.each([
+    ['HATA', undefined],
+    ['Hata', 'Hata' as const],
+  ])('shows a refusal under "%s"', async (title, refusalTitle) => {
+    const ctx = testContext();
+    ctx.transport.on('a/B', refused('Kayıt bulunamadı'));
+    expect(await ctx.service.request('a/B', [], { loading: false, variant: 'threeAlerts', refusalTitle })).toBeNull();
+    expect(ctx.dialogs.shown).toEqual([{ type: 'messagebox', title, message: 'Kayıt bulunamadı' }]);
+  });
+
+  it.each([
+    ['threeAlerts', [
+      { type: 'alert', text: '"Failed to fetch"' },
+      { type: 'alert', text: '{"readyState":0,"responseText":"","status":0,"statusText":"error"}' },
+      { type: 'alert', text: '"error"' },
+    ]],
+    ['connectionError', [{ type: 'messagebox', title: 'Bağlantı hatası', message: 'Failed to fetch' }]],
+    ['connectionFailed', [{ type: 'messagebox', title: 'HATA', message: 'Bağlantı Başarısız' }]],
+    ['cannotConnect', [{ type: 'messagebox', title: 'HATA', message: 'Bağlantı kurulamadı Failed to fetch' }]],
+  ] as const)('reports a transport failure in the %s variant', async (variant, shown) => {
+    const ctx = testContext();
+    ctx.transport.on('a/B', new TypeError('Failed to fetch'));
+    expect(await ctx.service.request('a/B', [], { loading: 'Yükleniyor...', variant })).toBeNull();
+    expect(ctx.dialogs.shown).toEqual(shown);
+    expect(ctx.loading.loadvisible).toBe(false);
+  });
+
+  it('posts before any session to the address it is given, without a token', async () => {
+    const ctx = testContext();
+    ctx.transport.on('apisistem/Test', ok('Bağlantı başarılı'));
+    await ctx.service.post('apisistem/Test', ['sır'], { withoutSession: true, serviceUrl: 'http://other.test/' });
+    expect(ctx.transport.sent[0]).toMatchObject({ url: 'http://other.test/apisistem/Test', args: ['sır'] });
+  });
+});

@@ -1,0 +1,72 @@
+import type { HttpTransport } from '../../platform/http/transport';
+import type { Dialogs } from '../dialogs';
+import type { LoadingPanel } from '../loading';
+import type { Preferences } from '../settings/Preferences';
+import type { Session } from '../session/Session';
+import { encodeBody, requestUrl } from './body';
+import { networkFailure, outcomeOf, type Outcome } from './outcome';
+import { reportFailure, type FailureVariant } from './failures';
+
+export interface PostOptions {
+  /** Login and the connection test run before any session exists. */
+  withoutSession?: boolean;
+  /** Posts to this address instead of the stored one (the connection test). */
+  serviceUrl?: string;
+}
+
+export interface RequestOptions {
+  /** Loading panel message; false shows no panel. */
+  loading: string | false;
+  /** How a transport failure is reported. */
+  variant: FailureVariant;
+  /** Title of the refusal box. */
+  refusalTitle?: 'HATA' | 'Hata';
+}
+
+/** The one way screens reach the back office. */
+export class Service {
+  constructor(
+    private readonly transport: HttpTransport,
+    private readonly prefs: Preferences,
+    private readonly session: Session,
+    private readonly dialogs: Dialogs,
+    private readonly loading: LoadingPanel,
+  ) {}
+
+  /** Sends one call; the session token goes first unless the call runs before login. */
+  async post(actionPath: string, args: readonly string[], options: PostOptions = {}): Promise<Outcome> {
+    const serviceUrl = options.serviceUrl ?? (await this.prefs.get('ServisUrl')) ?? '';
+    const list = options.withoutSession ? [...args] : [this.session.token ?? '', ...args];
+    try {
+      const answer = await this.transport.postForm(requestUrl(serviceUrl, actionPath), encodeBody(list));
+      return outcomeOf(answer);
+    } catch (error) {
+      return networkFailure(error);
+    }
+  }
+
+  /**
+   * The standard handling: panel up, then on success the `Sonuc` text; on refusal or transport
+   * failure the screen's report and null. The panel is down by the time this resolves.
+   */
+  async request(actionPath: string, args: readonly string[], options: RequestOptions): Promise<string | null> {
+    if (options.loading !== false) this.loading.show(options.loading);
+    const outcome = await this.post(actionPath, args);
+    if (options.loading !== false) this.loading.hide();
+    return this.settle(outcome, options);
+  }
+
+  /** Reports a refusal or failure the standard way; gives `Sonuc` on success. */
+  settle(outcome: Outcome, options: Pick<RequestOptions, 'variant' | 'refusalTitle'>): string | null {
+    switch (outcome.kind) {
+      case 'success':
+        return outcome.sonuc;
+      case 'refusal':
+        this.dialogs.messagebox(options.refusalTitle ?? 'HATA', outcome.message);
+        return null;
+      case 'failure':
+        reportFailure(this.dialogs, options.variant, outcome);
+        return null;
+    }
+  }
+}

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { networkFailure, outcomeOf, type HttpAnswer } from './outcome';
+
+const json = (text: string, contentType = 'application/json; charset=utf-8'): HttpAnswer => ({
+  status: 200,
+  statusText: 'OK',
+  contentType,
+  text,
+});
+
+describe('outcome of an answer', () => {
+  it.each([
+    ['Basarili true', json('{"Basarili":true,"Sonuc":"{\\"a\\":1}"}'), { kind: 'success', sonuc: '{"a":1}' }],
+    ['Basarili true and an empty Sonuc', json('{"Basarili":true,"Sonuc":""}'), { kind: 'success', sonuc: '' }],
+    ['Basarili false', json('{"Basarili":false,"Sonuc":"Stok bulunamadı"}'), { kind: 'refusal', message: 'Stok bulunamadı' }],
+    ['an empty refusal', json('{"Basarili":false,"Sonuc":""}'), { kind: 'refusal', message: '' }],
+    ['Basarili missing', json('{"Sonuc":"ne oldu"}'), { kind: 'refusal', message: 'ne oldu' }],
+    ['Basarili and Sonuc missing', json('{}'), { kind: 'refusal', message: '' }],
+    ['Basarili as the text "true"', json('{"Basarili":"true","Sonuc":"x"}'), { kind: 'refusal', message: 'x' }],
+    ['an answer not marked as JSON', json('{"Basarili":true}', 'text/html'), { kind: 'refusal', message: '' }],
+    ['a JSON array', json('[1,2]'), { kind: 'refusal', message: '' }],
+  ])('%s', (_case, answer, expected) => {
+    expect(outcomeOf(answer)).toMatchObject(expected);
+  });
+
+  it('a body marked as JSON that does not parse is a transport failure with the parse status word', () => {
+    const outcome = outcomeOf(json('<html>'));
+    expect(outcome).toMatchObject({ kind: 'failure', status: 'parsererror', state: { readyState: 4, status: 200 } });
+  });
+
+  it('an HTTP error status is a transport failure carrying the request state', () => {
+    const outcome = outcomeOf({ status: 500, statusText: 'Internal Server Error', contentType: 'text/plain', text: 'boom' });
+    expect(outcome).toEqual({
+      kind: 'failure',
+      error: 'Internal Server Error',
+      state: { readyState: 4, responseText: 'boom', status: 500, statusText: 'Internal Server Error' },
+      status: 'error',
+    });
+  });
+
+  it('no answer at all is a transport failure with the error text', () => {
+    expect(networkFailure(new TypeError('Failed to fetch'))).toMatchObject({
+      kind: 'failure',
+      error: 'Failed to fetch',
+      state: { readyState: 0, status: 0 },
+      status: 'error',
+    });
+  });
+});

@@ -1,0 +1,74 @@
+/** What the back office answers: `Basarili` true means success; `Sonuc` is the result or the message. */
+export interface ResponseEnvelope {
+  Basarili?: unknown;
+  Sonuc?: unknown;
+}
+
+/** The state of a failed request, as shown by the three-alert report. */
+export interface RequestState {
+  readyState: number;
+  responseText: string;
+  status: number;
+  statusText: string;
+}
+
+export type Outcome =
+  | { kind: 'success'; envelope: ResponseEnvelope; sonuc: string }
+  | { kind: 'refusal'; envelope: ResponseEnvelope; message: string }
+  | { kind: 'failure'; error: string; state: RequestState; status: string };
+
+/** A raw HTTP answer as a transport hands it over. */
+export interface HttpAnswer {
+  status: number;
+  statusText: string;
+  contentType: string;
+  text: string;
+}
+
+function isJsonMediaType(contentType: string): boolean {
+  const type = contentType.split(';')[0]?.trim().toLowerCase() ?? '';
+  return type === 'application/json' || type.endsWith('+json') || type === 'text/json';
+}
+
+function text(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+function failedState(answer: HttpAnswer): RequestState {
+  return { readyState: 4, responseText: answer.text, status: answer.status, statusText: answer.statusText };
+}
+
+/** Turns an HTTP answer into the one outcome a screen handles. */
+export function outcomeOf(answer: HttpAnswer): Outcome {
+  if (answer.status < 200 || answer.status >= 300) {
+    return { kind: 'failure', error: answer.statusText, state: failedState(answer), status: 'error' };
+  }
+  if (!isJsonMediaType(answer.contentType)) {
+    // Not marked as JSON: never parsed, so there is no message to show.
+    return { kind: 'refusal', envelope: {}, message: '' };
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(answer.text);
+  } catch (e) {
+    return { kind: 'failure', error: (e as Error).message, state: failedState(answer), status: 'parsererror' };
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    return { kind: 'refusal', envelope: {}, message: '' };
+  }
+  const envelope = parsed as ResponseEnvelope;
+  if (envelope.Basarili === true) return { kind: 'success', envelope, sonuc: text(envelope.Sonuc) };
+  return { kind: 'refusal', envelope, message: text(envelope.Sonuc) };
+}
+
+/** The outcome of a request that never got an answer (unreachable host, refused connection). */
+export function networkFailure(error: unknown): Outcome {
+  const message = error instanceof Error ? error.message : String(error ?? '');
+  return {
+    kind: 'failure',
+    error: message,
+    state: { readyState: 0, responseText: '', status: 0, statusText: 'error' },
+    status: 'error',
+  };
+}

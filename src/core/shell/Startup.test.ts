@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { Startup } from './Startup';
+import { FakeDialogs } from '../../testing/FakeDialogs';
+import type { AppLifecycle } from '../../platform/lifecycle/lifecycle';
+import type { PushHandlers, PushService } from '../../platform/push/push';
+
+function setup(pushAvailable = false) {
+  const events: string[] = [];
+  let ready: () => void = () => {};
+  let back: (() => void) | undefined;
+  const lifecycle: AppLifecycle = {
+    onDeviceReady: (handler) => void (ready = handler),
+    onBackKey: (handler) => void (back = handler),
+    hideSplash: () => void events.push('splash hidden'),
+    exitApp: () => {},
+  };
+  let handlers: PushHandlers | undefined;
+  const push: PushService = { available: pushAvailable, register: (h) => void (handlers = h) };
+  const dialogs = new FakeDialogs();
+  const startup = new Startup(lifecycle, dialogs, push, () => events.push('back key'));
+  startup.begin();
+  return { startup, events, dialogs, ready: () => ready(), back: () => back?.(), handlers: () => handlers! };
+}
+
+describe('start-up', () => {
+  it.each([
+    ['device ready first', ['ready', 'shown']],
+    ['first screen first', ['shown', 'ready']],
+  ])('hides the splash once both have happened (%s)', (_case, order) => {
+    const s = setup();
+    for (const [i, step] of order.entries()) {
+      if (step === 'ready') s.ready();
+      else s.startup.screenShown();
+      expect(s.events.includes('splash hidden')).toBe(i === 1);
+    }
+    s.startup.screenShown();
+    expect(s.events.filter((e) => e === 'splash hidden')).toHaveLength(1);
+  });
+
+  it('passes the back key to navigation only from device ready on', () => {
+    const s = setup();
+    s.back();
+    expect(s.events).toEqual([]);
+    s.ready();
+    s.back();
+    expect(s.events).toContain('back key');
+  });
+
+  it('greets with "Hoşgeldiniz" when push is unavailable', () => {
+    expect(setup(false).dialogs.shown).toEqual([{ type: 'toast', text: 'Hoşgeldiniz', kind: 'info', durationMs: 3000 }]);
+  });
+
+  it('greets, registers and shows push events as toasts when push is available', () => {
+    const s = setup(true);
+    s.handlers().registered('id-1');
+    s.handlers().notification('Yeni talep atandı');
+    s.handlers().error('Kayıt başarısız');
+    expect(s.dialogs.shown).toEqual([
+      { type: 'toast', text: 'Velnor Yazılıma Hoşgeldiniz', kind: 'success', durationMs: 3000 },
+      { type: 'toast', text: 'Device registered', kind: 'success', durationMs: 3000 },
+      { type: 'toast', text: 'Yeni talep atandı', kind: 'info', durationMs: 10000 },
+      { type: 'toast', text: 'Kayıt başarısız', kind: 'info', durationMs: 10000 },
+    ]);
+  });
+});

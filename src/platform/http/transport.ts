@@ -1,0 +1,9 @@
+import type { HttpAnswer } from '../../core/protocol/outcome';
+
+/** Posts a form-encoded body and hands back the raw answer. */
+export interface HttpTransport {
+  /** Rejects only when no answer arrived at all (unreachable host, refused connection). */
+  postForm(url: string, body: string): Promise<HttpAnswer>;
+}
+
+export const FORM_MEDIA_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';

@@ -1,0 +1,32 @@
+import type { ScreenContext } from '../core/context';
+import type { ScreenModule } from '../core/nav/screens';
+import { menuler } from '../core/menu/catalogue';
+
+type Loader = () => Promise<ScreenModule<ScreenContext, unknown>>;
+
+export interface ScreenEntryDef {
+  view: string;
+  title: string;
+  fresh: boolean;
+  load: Loader;
+}
+
+const placeholder: Loader = () => import('./placeholder');
+
+/** Every screen: view name, title, fresh or kept, and its module, loaded on demand. */
+const built: ScreenEntryDef[] = [
+  { view: 'vwlogin', title: 'GİRİŞ', fresh: true, load: () => import('./sistem/login') },
+  { view: 'vwayarlar', title: 'AYARLAR', fresh: false, load: () => import('./sistem/ayarlar') },
+  { view: 'vwanamenu', title: 'Velnor Yazılım', fresh: false, load: () => import('./sistem/anamenu') },
+  { view: 'vwhizlimenu', title: 'Hızlı Menü Ayarı', fresh: false, load: () => import('./sistem/hizlimenu') },
+  { view: 'vwsifredegistir', title: 'ŞİFRE DEĞİŞTİR', fresh: true, load: () => import('./sistem/sifredegistir') },
+];
+
+/** Catalogue screens whose own module is not built yet open a placeholder under their title. */
+const pending: ScreenEntryDef[] = menuler.map((item) => ({ view: item.viewname, title: item.baslik, fresh: true, load: placeholder }));
+
+export function screenDefs(): ScreenEntryDef[] {
+  const byView = new Map<string, ScreenEntryDef>();
+  for (const def of [...pending, ...built]) byView.set(def.view, def);
+  return [...byView.values()];
+}

@@ -1,0 +1,120 @@
+import type { ScreenContext } from '../core/context';
+import { LoadingPanel } from '../core/loading';
+import { Service } from '../core/protocol/Service';
+import { buildSettingsFrom, type BuildSettings } from '../core/settings/build';
+import { Preferences } from '../core/settings/Preferences';
+import { Session } from '../core/session/Session';
+import type { Clock } from '../core/clock';
+import { ScriptedTransport } from '../platform/http/ScriptedTransport';
+import { MemoryKeyValueStore, MemorySessionStore } from '../platform/storage/MemoryStores';
+import type { SoundName, Sounds } from '../platform/sounds/sounds';
+import { FakeDialogs } from './FakeDialogs';
+import { FakeNavigation } from './FakeNavigation';
+import { FakeScanner } from './FakeScanner';
+import type { Printing } from '../core/print/print';
+import type { BluetoothSerial } from '../platform/bluetooth/bluetooth';
+
+export class FakeSounds implements Sounds {
+  readonly played: SoundName[] = [];
+  play(name: SoundName): void {
+    this.played.push(name);
+  }
+}
+
+/** A clock whose timers run when the test says so. */
+export class ManualClock implements Clock {
+  private timers: { at: number; run: () => void }[] = [];
+  constructor(public time = new Date('2026-03-05T10:30:00Z')) {}
+  now(): Date {
+    return new Date(this.time);
+  }
+  after(ms: number, run: () => void): void {
+    this.timers.push({ at: this.time.getTime() + ms, run });
+  }
+  advance(ms: number): void {
+    this.time = new Date(this.time.getTime() + ms);
+    const due = this.timers.filter((t) => t.at <= this.time.getTime());
+    this.timers = this.timers.filter((t) => t.at > this.time.getTime());
+    for (const t of due) t.run();
+  }
+}
+
+/** Records print jobs instead of printing. */
+export class RecordingPrinting implements Printing {
+  readonly jobs: { address: string | null; text: string }[] = [];
+  async YazdırmaBaslat(address: string | null, text: string): Promise<void> {
+    this.jobs.push({ address, text });
+  }
+}
+
+/** A Bluetooth port with nothing in reach; screens that print use RecordingPrinting instead. */
+const unreachableBluetooth: BluetoothSerial = {
+  isEnabled: async () => true,
+  enable: async () => {},
+  list: async () => [],
+  discoverUnpaired: async () => [],
+  isConnected: async () => false,
+  connect: async () => Promise.reject('Bağlantı kurulamadı'),
+  write: async () => Promise.reject('Bağlı değil'),
+  disconnect: async () => {},
+};
+
+export const TEST_ENV = {
+  VITE_DEMO_SERVIS_URL: 'http://demo.test/',
+  VITE_DEMO_ANASIFRE: 'demo-secret',
+  VITE_DEMO_SIRKET_KODU: 'DEMO',
+  VITE_DEMO_KULLANICI_ADI: 'demo',
+  VITE_DESTEK_TELEFON: '+90 212 555 01 23',
+};
+
+export interface TestContext extends ScreenContext {
+  transport: ScriptedTransport;
+  dialogs: FakeDialogs;
+  nav: FakeNavigation;
+  plain: MemoryKeyValueStore;
+  credentials: MemoryKeyValueStore;
+  sessionStore: MemorySessionStore;
+  devices: { sounds: FakeSounds; bluetooth: BluetoothSerial; scanner: FakeScanner };
+  print: RecordingPrinting;
+  clock: ManualClock;
+}
+
+export interface TestContextOptions {
+  env?: Record<string, string>;
+  plain?: Record<string, string>;
+  credentials?: Record<string, string>;
+  /** A session record to start logged in with. */
+  session?: Record<string, unknown>;
+  settings?: Partial<BuildSettings>;
+}
+
+/** A whole context of working fakes, fresh for each test. */
+export function testContext(options: TestContextOptions = {}): TestContext {
+  const transport = new ScriptedTransport();
+  const dialogs = new FakeDialogs();
+  const nav = new FakeNavigation();
+  const plain = new MemoryKeyValueStore({ ServisUrl: 'http://erp.test/', ...options.plain });
+  const credentials = new MemoryKeyValueStore(options.credentials);
+  const sessionStore = new MemorySessionStore();
+  const session = new Session(sessionStore);
+  if (options.session) session.begin(JSON.stringify(options.session));
+  const prefs = new Preferences(plain, credentials);
+  const loading = new LoadingPanel();
+  const settings = { ...buildSettingsFrom({ ...TEST_ENV, ...options.env }, 'http://app.test/'), ...options.settings };
+  return {
+    transport,
+    dialogs,
+    nav,
+    plain,
+    credentials,
+    sessionStore,
+    session,
+    prefs,
+    loading,
+    settings,
+    service: new Service(transport, prefs, session, dialogs, loading),
+    devices: { sounds: new FakeSounds(), bluetooth: unreachableBluetooth, scanner: new FakeScanner() },
+    print: new RecordingPrinting(),
+    clock: new ManualClock(),
+  };
+}

@@ -1,0 +1,61 @@
+import { alertController, toastController } from '@ionic/vue';
+import type { ChoiceButton, Dialogs, ToastKind } from '../core/dialogs';
+
+/** Ionic renders alert messages as markup: the service's texts are shown as text, never as markup. */
+function asText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+const toastColours: Record<ToastKind, string> = { success: 'success', info: 'primary', error: 'danger' };
+
+/** The shell's dialogs on Ionic's overlays. Plain alerts queue so that each is read in turn. */
+export class IonicDialogs implements Dialogs {
+  private alerts: Promise<unknown> = Promise.resolve();
+
+  messagebox(title: string, message: string): void {
+    void this.present(title, message, [{ text: 'TAMAM', role: 'cancel' }], 'velnor-messagebox');
+  }
+
+  choice(title: string, message: string, buttons: readonly ChoiceButton[]): Promise<string> {
+    return new Promise((resolve) => {
+      void this.present(
+        title,
+        message,
+        buttons.map((b) => ({ text: b.text, handler: () => resolve(b.result) })),
+        'velnor-choice',
+        false,
+      );
+    });
+  }
+
+  alert(text: string): void {
+    this.alerts = this.alerts.then(async () => {
+      const overlay = await this.present('', text, [{ text: 'TAMAM', role: 'cancel' }], 'velnor-alert');
+      await overlay.onDidDismiss();
+    });
+  }
+
+  toast(text: string, kind: ToastKind, durationMs: number): void {
+    void toastController
+      .create({ message: text, duration: durationMs, color: toastColours[kind], position: 'bottom' })
+      .then((toast) => toast.present());
+  }
+
+  private async present(
+    title: string,
+    message: string,
+    buttons: { text: string; role?: string; handler?: () => void }[],
+    cssClass: string,
+    backdropDismiss = true,
+  ) {
+    const overlay = await alertController.create({
+      header: title || undefined,
+      message: asText(message),
+      buttons,
+      cssClass,
+      backdropDismiss,
+    });
+    await overlay.present();
+    return overlay;
+  }
+}
