@@ -28,6 +28,11 @@ export default tseslint.config(
       'vue/no-deprecated-slot-attribute': 'off',
     },
   },
+  // Views bind straight to their view model's fields: that is what the view model is for.
+  {
+    files: ['src/screens/**/*.vue', 'src/ui/**/*.vue'],
+    rules: { 'vue/no-mutating-props': 'off' },
+  },
   // Layers: core and view models run in Node without any UI framework or platform plugin.
   {
     files: ['src/core/**/*.ts'],

@@ -27,13 +27,23 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,svg,mp3,wav,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,png,svg,mp3,wav,wasm,webmanifest}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         // The back office answers POSTs; only the app shell is cached.
         navigateFallbackDenylist: [/^\/api/],
       },
     }),
   ],
-  build: { target: 'es2022', manifest: true, chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2022',
+    manifest: true,
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      // Ionic's component modules only define elements when asked to; without this hint every
+      // component would land in the first chunk, not just those the login screen uses.
+      treeshake: { moduleSideEffects: (id: string) => !(/@ionic[\\/](core[\\/]components|vue[\\/]dist)[\\/].*\.js$/.test(id)) },
+    },
+  },
   server: { port: 5173 },
 });

@@ -25,9 +25,17 @@ function closure(key, files = new Set()) {
 }
 
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
-const login = Object.keys(manifest).find((k) => k.endsWith('screens/sistem/login/index.ts'));
+// Before the login screen shows, the app loads its entry, the browser target and the login screen.
+const startModules = ['src/targets/web.ts', 'src/screens/sistem/login/index.ts'];
 const files = closure(entry);
-if (login) closure(login, files);
+for (const module of startModules) {
+  const key = Object.keys(manifest).find((k) => k.endsWith(module));
+  if (!key) {
+    console.error(`${module} is not in the build`);
+    process.exit(1);
+  }
+  closure(key, files);
+}
 
 let raw = 0;
 let gz = 0;

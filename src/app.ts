@@ -38,7 +38,7 @@ export async function startApp(mountPoint: string): Promise<void> {
     });
   }
 
-  let startup: Startup | undefined;
+  const startup = new Startup(platform.lifecycle, dialogs, platform.push, () => void nav.backKey());
   // eslint-disable-next-line prefer-const -- the context and the navigator refer to each other
   let ctx: ScreenContext;
   const nav = reactive(
@@ -47,7 +47,7 @@ export async function startApp(mountPoint: string): Promise<void> {
       exitApp: () => platform.lifecycle.exitApp(),
       shown: (view, params) => {
         platform.addressBar.show(view, params);
-        startup?.screenShown();
+        startup.screenShown();
       },
     }),
   ) as Navigator<ScreenContext, Component>;
@@ -65,7 +65,6 @@ export async function startApp(mountPoint: string): Promise<void> {
     clock: systemClock,
   };
 
-  startup = new Startup(platform.lifecycle, dialogs, platform.push, () => void nav.backKey());
   createApp(AppShell, { nav, loading, extras: platform.extras })
     .use(IonicVue, { mode: 'md' })
     .mount(mountPoint);

@@ -1,8 +1,14 @@
 // Every service area the app calls, by the name in its request path. An area's tables are
 // created in this order, so an area that refers to another's tables comes after it.
 import type { AreaRegistry } from '../area';
+import { apieskievraklar } from './apieskievraklar';
 import { apisistem } from './apisistem';
+import { apialinansiparis, apicikisirsaliyesi, apisatisfaturasi } from './sales';
 
 export const areas: AreaRegistry = {
   apisistem,
+  apisatisfaturasi,
+  apicikisirsaliyesi,
+  apialinansiparis,
+  apieskievraklar,
 };

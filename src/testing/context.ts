@@ -12,7 +12,8 @@ import { FakeDialogs } from './FakeDialogs';
 import { FakeNavigation } from './FakeNavigation';
 import { FakeScanner } from './FakeScanner';
 import type { Printing } from '../core/print/print';
-import type { BluetoothSerial } from '../platform/bluetooth/bluetooth';
+import { PrintPipeline } from '../core/print/PrintPipeline';
+import { SimulatedPrinter, type SimulatedPrinterOptions } from '../platform/bluetooth/SimulatedPrinter';
 
 export class FakeSounds implements Sounds {
   readonly played: SoundName[] = [];
@@ -47,18 +48,6 @@ export class RecordingPrinting implements Printing {
   }
 }
 
-/** A Bluetooth port with nothing in reach; screens that print use RecordingPrinting instead. */
-const unreachableBluetooth: BluetoothSerial = {
-  isEnabled: async () => true,
-  enable: async () => {},
-  list: async () => [],
-  discoverUnpaired: async () => [],
-  isConnected: async () => false,
-  connect: async () => Promise.reject('Bağlantı kurulamadı'),
-  write: async () => Promise.reject('Bağlı değil'),
-  disconnect: async () => {},
-};
-
 export const TEST_ENV = {
   VITE_DEMO_SERVIS_URL: 'http://demo.test/',
   VITE_DEMO_ANASIFRE: 'demo-secret',
@@ -74,7 +63,8 @@ export interface TestContext extends ScreenContext {
   plain: MemoryKeyValueStore;
   credentials: MemoryKeyValueStore;
   sessionStore: MemorySessionStore;
-  devices: { sounds: FakeSounds; bluetooth: BluetoothSerial; scanner: FakeScanner };
+  /** The demo radio and printer (paired, switched on, not connected unless a test connects it). */
+  devices: { sounds: FakeSounds; bluetooth: SimulatedPrinter; scanner: FakeScanner };
   print: RecordingPrinting;
   clock: ManualClock;
 }
@@ -86,6 +76,8 @@ export interface TestContextOptions {
   /** A session record to start logged in with. */
   session?: Record<string, unknown>;
   settings?: Partial<BuildSettings>;
+  /** How the simulated Bluetooth radio starts. */
+  printer?: SimulatedPrinterOptions;
 }
 
 /** A whole context of working fakes, fresh for each test. */
@@ -113,8 +105,16 @@ export function testContext(options: TestContextOptions = {}): TestContext {
     loading,
     settings,
     service: new Service(transport, prefs, session, dialogs, loading),
-    devices: { sounds: new FakeSounds(), bluetooth: unreachableBluetooth, scanner: new FakeScanner() },
+    devices: { sounds: new FakeSounds(), bluetooth: new SimulatedPrinter(options.printer), scanner: new FakeScanner() },
     print: new RecordingPrinting(),
     clock: new ManualClock(),
   };
+}
+
+/**
+ * The same context printing for real through the pipeline onto its simulated printer, for tests
+ * that follow a print to the alert the user reads and the printout that comes out.
+ */
+export function printingContext(ctx: TestContext): Omit<TestContext, 'print'> & { print: PrintPipeline } {
+  return { ...ctx, print: new PrintPipeline(ctx.devices.bluetooth, ctx.dialogs) };
 }

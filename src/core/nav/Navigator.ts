@@ -13,6 +13,8 @@ export interface ScreenEntry<TView = unknown> {
 /** What screens may do with navigation. */
 export interface Navigation {
   readonly current: string;
+  /** Whether the main menu's side navigation is open. */
+  readonly sidenavOpen: boolean;
   /** `SayfayaGit`: opens the screen on top of the current one and closes the side navigation. */
   SayfayaGit(view: string, params?: ViewParams): Promise<void>;
   /** Opens the screen on top of the current one. */

@@ -2,12 +2,12 @@
 export type ViewParams = Record<string, string>;
 
 /** A screen's view model: plain fields and commands; work starts in `viewShowing`, never in the constructor. */
-export interface ViewModel {
+export type ViewModel = object & {
   /** When present, the title bar shows it instead of the declared title. */
   title?: string;
   /** Runs every time the screen is shown. */
   viewShowing?(): unknown;
-}
+};
 
 /** What a screen's lazily loaded module provides: how to build its view model, and its view. */
 export interface ScreenModule<TContext, TView> {

@@ -24,6 +24,10 @@ export interface BuildSettings {
   supportPhone: string;
   /** Push-service address for running outside a phone; empty means push is unavailable there. */
   pushServiceUrl: string;
+  /** The printer address the printer setup screen offers before one is chosen. */
+  printerAddress: string;
+  /** Demo builds print to a simulated printer and scan by typing or picking a code. */
+  simulatedDevices: boolean;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -59,5 +63,7 @@ export function buildSettingsFrom(env: Env, servedFrom: string): BuildSettings {
     logoHost: withSlash(read(env, 'VITE_LOGO_HOST')) || here,
     supportPhone: read(env, 'VITE_DESTEK_TELEFON'),
     pushServiceUrl: read(env, 'VITE_PUSH_SERVIS_URL'),
+    printerAddress: read(env, 'VITE_YAZICI_MAC_ADRESI'),
+    simulatedDevices: read(env, 'VITE_SIMULE_CIHAZLAR') === 'true',
   };
 }

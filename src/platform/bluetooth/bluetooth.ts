@@ -7,9 +7,11 @@ export interface BluetoothDevice {
 
 /**
  * The Bluetooth serial port. Every operation settles asynchronously; a failure rejects with
- * the service's own error value (often a text), which callers show serialised as JSON.
+ * the service's own error value (a text for every implementation here), which callers show
+ * serialised as JSON.
  */
 export interface BluetoothSerial {
+  /** Whether Bluetooth is switched on. */
   isEnabled(): Promise<boolean>;
   /** Asks the user to switch Bluetooth on; rejects when refused. */
   enable(): Promise<void>;
@@ -17,9 +19,62 @@ export interface BluetoothSerial {
   list(): Promise<BluetoothDevice[]>;
   /** Searches for unpaired devices in reach. */
   discoverUnpaired(): Promise<BluetoothDevice[]>;
+  /** Whether a device is connected now. */
   isConnected(): Promise<boolean>;
-  /** Rejects with "null is not a valid Bluetooth address" when no address is given. */
+  /** Rejects with `INVALID_ADDRESS_ERROR` when no address is given. */
   connect(address: string | null): Promise<void>;
+  /** Writes the text to the connected device; rejects with `NOT_CONNECTED_ERROR` when none is. */
   write(text: string): Promise<void>;
+  /** Closes the connection; resolves when there was none. */
   disconnect(): Promise<void>;
+}
+
+/** What the serial port answers to a connect without an address (no printer chosen yet). */
+export const INVALID_ADDRESS_ERROR = 'null is not a valid Bluetooth address';
+
+/** What the serial port answers when asked about, or asked to write to, a connection it does not have. */
+export const NOT_CONNECTED_ERROR = 'Not connected.';
+
+/** What the serial port answers when the device does not take the connection or is out of reach. */
+export const COULD_NOT_CONNECT_ERROR = 'Device could not connect';
+
+/** What the serial port answers when an operation needs Bluetooth switched on. */
+export const DISABLED_ERROR = 'Bluetooth is disabled.';
+
+/** What the serial port answers when the user says no to switching Bluetooth on. */
+export const ENABLE_REFUSED_ERROR = 'User did not enable Bluetooth';
+
+export type ConnectionCheck = { connected: true } | { connected: false; error: unknown };
+
+/**
+ * Is-connected as the serial port's callbacks answer it: connected, or not connected with the
+ * port's error value (the "not connected" answer, or whatever failure kept it from telling).
+ */
+export async function checkConnection(serial: BluetoothSerial): Promise<ConnectionCheck> {
+  try {
+    return (await serial.isConnected()) ? { connected: true } : { connected: false, error: NOT_CONNECTED_ERROR };
+  } catch (error) {
+    return { connected: false, error };
+  }
+}
+
+/** Is-enabled where a failure to tell counts as switched off, as the port's failure callback does. */
+export async function checkEnabled(serial: BluetoothSerial): Promise<boolean> {
+  try {
+    return await serial.isEnabled();
+  } catch {
+    return false;
+  }
+}
+
+/** The address a caller passed, or null when it names nothing. */
+export function givenAddress(address: string | null | undefined): string | null {
+  return typeof address === 'string' && address.trim() !== '' ? address.trim() : null;
+}
+
+/** An error value as a text, for implementations whose platform rejects with Error objects. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  return JSON.stringify(error) ?? String(error);
 }

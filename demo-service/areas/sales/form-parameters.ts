@@ -1,0 +1,117 @@
+// Form parameters: per user and document kind, the defaults and edit permissions the phone
+// applies when a document opens. 11xxx is the default series, 12xxx a default value, 13xxx an
+// edit permission (0 locks the field) and 14xxx a behaviour switch.
+import type { Db } from '../../db';
+import type { DocumentKind, KindKey } from './kinds';
+
+export const DEFAULT_DEPOT = 12001;
+export const DEFAULT_SALESPERSON = 12010;
+export const FIXED_CUSTOMER = 12016;
+export const SALESPERSON_FROM_CUSTOMER = 14008;
+
+/** Series, sequence, date, payment plan, depot, salesperson, project, centre, price, 3 discounts, 10 descriptions. */
+export const EDIT_PERMISSIONS = Array.from({ length: 22 }, (_, i) => 13006 + i);
+
+export const permission = {
+  series: 13006,
+  sequence: 13007,
+  documentDate: 13008,
+  paymentPlan: 13009,
+  depot: 13010,
+  salesperson: 13011,
+  project: 13012,
+  centre: 13013,
+  unitPrice: 13014,
+  discount1: 13015,
+  discount2: 13016,
+  discount3: 13017,
+} as const;
+
+export type ParameterValue = string | number;
+
+export interface FormParameter {
+  parametreno: number;
+  sonuc: ParameterValue;
+}
+
+/** Every code a kind's screen acts on, in the order FormLoad lists them, with its default. */
+export function defaultParameters(kind: DocumentKind): FormParameter[] {
+  return [
+    { parametreno: kind.seriesCode, sonuc: kind.defaultSeries },
+    { parametreno: DEFAULT_DEPOT, sonuc: 1 },
+    { parametreno: DEFAULT_SALESPERSON, sonuc: '' },
+    ...(kind.fixedCustomer ? [{ parametreno: FIXED_CUSTOMER, sonuc: '' }] : []),
+    ...EDIT_PERMISSIONS.map((code) => ({ parametreno: code, sonuc: 1 })),
+    // After the fixed customer, so the customer's salesperson is taken wherever the phone applies it.
+    { parametreno: SALESPERSON_FROM_CUSTOMER, sonuc: 0 },
+  ];
+}
+
+/** The user's parameters for a kind: the defaults with the user's own values put in. */
+export function formParameters(db: Db, userId: number, kind: DocumentKind): FormParameter[] {
+  const own = new Map(
+    db
+      .prepare<[number, string], { code: number; value: string }>(
+        'SELECT code, value FROM form_parameters WHERE user_id = ? AND kind = ?',
+      )
+      .all(userId, kind.key)
+      .map((row) => [row.code, JSON.parse(row.value) as ParameterValue]),
+  );
+  return defaultParameters(kind).map(({ parametreno, sonuc }) => ({
+    parametreno,
+    sonuc: own.has(parametreno) ? (own.get(parametreno) as ParameterValue) : sonuc,
+  }));
+}
+
+export function parameterValue(parameters: readonly FormParameter[], code: number): ParameterValue | undefined {
+  return parameters.find((p) => p.parametreno === code)?.sonuc;
+}
+
+type Overrides = Partial<Record<number, ParameterValue>>;
+
+/**
+ * The sample users' own values. `demo` keeps the defaults; `admin` takes the salesperson from
+ * the customer; `satis` sells from the van in his own series with depot, salesperson, series
+ * and unit price locked; `depo` sends dispatch notes to the group's own shops only.
+ */
+export function sampleParameters(storeChainCustomer: string): Record<string, Partial<Record<KindKey, Overrides>>> {
+  const everyKind = (values: Overrides) => ({ fatura: values, irsaliye: values, siparis: values });
+  const vanLocks: Overrides = {
+    [DEFAULT_DEPOT]: 4,
+    [DEFAULT_SALESPERSON]: 'PL02',
+    [permission.series]: 0,
+    [permission.depot]: 0,
+    [permission.salesperson]: 0,
+    [permission.unitPrice]: 0,
+  };
+  return {
+    DEMO: everyKind({ [DEFAULT_SALESPERSON]: 'PL01' }),
+    ADMIN: everyKind({ [DEFAULT_SALESPERSON]: 'PL01', [SALESPERSON_FROM_CUSTOMER]: 1 }),
+    SATIS: {
+      fatura: { ...vanLocks, 11006: 'SFA' },
+      irsaliye: { ...vanLocks, 11006: 'IRA' },
+      siparis: { ...vanLocks, 11003: 'SPA' },
+    },
+    DEPO: {
+      irsaliye: {
+        [FIXED_CUSTOMER]: storeChainCustomer,
+        [SALESPERSON_FROM_CUSTOMER]: 1,
+        [permission.documentDate]: 0,
+        [permission.paymentPlan]: 0,
+      },
+    },
+  };
+}
+
+export function seedFormParameters(db: Db, kind: DocumentKind, storeChainCustomer: string): void {
+  const userId = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE user_code = ?');
+  const insert = db.prepare('INSERT INTO form_parameters (user_id, kind, code, value) VALUES (?, ?, ?, ?)');
+  const codes = new Set(defaultParameters(kind).map((p) => p.parametreno));
+  for (const [userCode, byKind] of Object.entries(sampleParameters(storeChainCustomer))) {
+    const user = userId.get(userCode);
+    if (!user) continue;
+    for (const [code, value] of Object.entries(byKind[kind.key] ?? {})) {
+      if (codes.has(Number(code))) insert.run(user.id, kind.key, Number(code), JSON.stringify(value));
+    }
+  }
+}

@@ -1,0 +1,70 @@
+import type { DocumentLine, OrderLine, Unit } from './lines';
+import type { NumberBox } from './values';
+
+export type Ten = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
+export const TEN: readonly Ten[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+
+type Numbered<P extends string, V> = { [K in `${P}${Ten}`]: V };
+
+/** The header of a sales document (tab "CR"), its locks and switches, and the descriptions (tab "ACKLM"). */
+export interface DocumentHeader extends Numbered<'txtaciklama', string>, Numbered<'roaciklama', boolean> {
+  txtevrakseri: string;
+  clcevraksira: NumberBox;
+  dtevraktarihi: Date;
+  txtbelgeno: string;
+  dtbelgetarihi: Date;
+  txtcarikod: string;
+  txtcariunvan: string;
+  txtodemeplani: string;
+  intodemeplani: number;
+  txtdepoadi: string;
+  depono: number;
+  txtplasiyeradi: string;
+  plasiyerkodu: string;
+  txtprojekodu: string;
+  txtsrmmrk: string;
+
+  roevrakseri: boolean;
+  roevraksira: boolean;
+  roevraktarihi: boolean;
+  rocari: boolean;
+  enabledcari: boolean;
+  enabledodemeplani: boolean;
+  enableddepo: boolean;
+  enabledplasiyer: boolean;
+  enabledproje: boolean;
+  enabledsrmmrk: boolean;
+  robirimfiyat: boolean;
+  roisk1: boolean;
+  roisk2: boolean;
+  roisk3: boolean;
+  PlasiyerCaridenGelsinmi: boolean;
+  ozettempguid: string;
+}
+
+/** The line entry of tab "STK". */
+export interface LineEntry {
+  txtstokkodu: string;
+  txtstokadi: string;
+  clcmiktar: NumberBox;
+  bxbirimler: readonly Unit[];
+  selectedbirim: number;
+  clcbirimfiyat: NumberBox;
+  txtdoviz: string;
+  clcisk1y: NumberBox;
+  clcisk2y: NumberBox;
+  clcisk3y: NumberBox;
+  clcharictutar: number;
+  clcdahiltutar: number;
+  birincifiyat: number;
+  vergiorani: number;
+  partikodu: string;
+  lotno: number;
+  partilotbarkod: string;
+}
+
+/** Everything the wire records are built from. */
+export interface DocumentState extends DocumentHeader, LineEntry {
+  eklenenler: readonly DocumentLine[];
+  siparisler: readonly OrderLine[];
+}

@@ -1,0 +1,610 @@
+import type { ScreenContext } from '../../../core/context';
+import { todate } from '../../../core/format';
+import { LOADING } from '../../../core/loading';
+import type { ViewParams } from '../../../core/nav/screens';
+import { reportFailure } from '../../../core/protocol/failures';
+import { documentParamRules } from '../../../core/document/documentParams';
+import { applyFormParams } from '../../../core/document/formParams';
+import { TEN, type DocumentState } from '../../../core/document/header';
+import type { DocumentKind, DocumentTab } from '../../../core/document/kinds';
+import {
+  EMPTY_TOTALS,
+  documentSums,
+  lineAmounts,
+  restoreOrderLine,
+  totalTexts,
+  unitPrice,
+  type DocumentLine,
+  type OrderLine,
+  type Unit,
+} from '../../../core/document/lines';
+import { addRecord, saveRecord, stockRequestRecord } from '../../../core/document/records';
+import { boxNumber, isAbsent, textOf, type NumberBox } from '../../../core/document/values';
+import { asObject, frozenList, readJson } from '../../../core/lookup/answer';
+import type { LookupHost, LookupPopupState, LookupRecord } from '../../../core/lookup/lookup';
+import { documentLookups } from './lookups';
+
+/** A key event as the view hands it over. */
+export interface KeyLike {
+  key?: string;
+  keyCode?: number;
+}
+
+const isEnter = (e: KeyLike) => e.key === 'Enter' || e.keyCode === 13;
+
+export type DateField = 'dtevraktarihi' | 'dtbelgetarihi';
+export type FocusTarget = '' | 'txtstokkodu' | 'clcmiktar';
+
+export const PRINT_QUESTION = {
+  title: 'Bilgi',
+  message: '  Kayıt Tamamlandı!  \n Yazdırmak İster Misiniz?',
+  buttons: [
+    { text: 'Hayır', result: 'Hayır' },
+    { text: 'Evet', result: 'Evet' },
+  ],
+} as const;
+
+type Refusal = 'shown' | 'silent';
+
+/**
+ * The sales document screen: sales invoice, outgoing dispatch note and received order, told
+ * apart only by their kind. The service keeps the document's temporary summary; the screen holds
+ * the header, the line entry, the lines as the service returned them, and the totals.
+ *
+ * Commands are methods, never arrow-function fields: the registry wraps the instance in Vue's
+ * reactive(), and only a method called through that proxy changes the fields the view sees.
+ */
+export class DocumentVm implements DocumentState, LookupHost {
+  readonly title: string;
+  private readonly ctx: ScreenContext;
+  readonly kind: DocumentKind;
+
+  selectedTab = 0;
+
+  // Header (tab "CR")
+  txtevrakseri = '';
+  clcevraksira: NumberBox = 0;
+  dtevraktarihi: Date;
+  txtbelgeno = '';
+  dtbelgetarihi: Date;
+  txtcarikod = '';
+  txtcariunvan = '';
+  txtodemeplani = '';
+  intodemeplani = 0;
+  txtdepoadi = '';
+  depono = 0;
+  txtplasiyeradi = '';
+  plasiyerkodu = '';
+  txtprojekodu = '';
+  txtsrmmrk = '';
+
+  // Locks and switches set by the form parameters
+  roevrakseri = false;
+  roevraksira = false;
+  roevraktarihi = false;
+  rocari = false;
+  enabledcari = true;
+  enabledodemeplani = true;
+  enableddepo = true;
+  enabledplasiyer = true;
+  enabledproje = true;
+  enabledsrmmrk = true;
+  robirimfiyat = false;
+  roisk1 = false;
+  roisk2 = false;
+  roisk3 = false;
+  roaciklama1 = false;
+  roaciklama2 = false;
+  roaciklama3 = false;
+  roaciklama4 = false;
+  roaciklama5 = false;
+  roaciklama6 = false;
+  roaciklama7 = false;
+  roaciklama8 = false;
+  roaciklama9 = false;
+  roaciklama10 = false;
+  PlasiyerCaridenGelsinmi = false;
+  ozettempguid = '';
+
+  // Descriptions (tab "ACKLM")
+  txtaciklama1 = '';
+  txtaciklama2 = '';
+  txtaciklama3 = '';
+  txtaciklama4 = '';
+  txtaciklama5 = '';
+  txtaciklama6 = '';
+  txtaciklama7 = '';
+  txtaciklama8 = '';
+  txtaciklama9 = '';
+  txtaciklama10 = '';
+
+  // Line entry (tab "STK")
+  txtstokkodu = '';
+  txtstokadi = '';
+  clcmiktar: NumberBox = 0;
+  bxbirimler: readonly Unit[] = [];
+  selectedbirim = 0;
+  clcbirimfiyat: NumberBox = 0;
+  txtdoviz = '';
+  clcisk1y: NumberBox = 0;
+  clcisk2y: NumberBox = 0;
+  clcisk3y: NumberBox = 0;
+  clcharictutar = 0;
+  clcdahiltutar = 0;
+  birincifiyat = 0;
+  vergiorani = 0;
+  partikodu = '';
+  lotno = 0;
+  partilotbarkod = '';
+
+  // Lines (tabs "EVRK", "SPRS"), held as the service sent them
+  eklenenler: readonly DocumentLine[] = [];
+  siparisler: readonly OrderLine[] = [];
+
+  // Totals (tab "KAYIT")
+  txtkayittoplam = '';
+  txtkayitiskonto = '';
+  txtkayitaratoplam = '';
+  txtkayitvergi = '';
+  txtkayityekun = '';
+
+  // Lookups
+  dscariler: readonly LookupRecord[] = [];
+  cariselected = '';
+  popupcari_visible = false;
+  dsodemeplanlari: readonly LookupRecord[] = [];
+  odemeplaniselected = 0;
+  odemeplaniselected2 = '';
+  popupodemeplani_visible = false;
+  dsdepolar: readonly LookupRecord[] = [];
+  deposelected = 0;
+  deposelected2 = '';
+  popupdepo_visible = false;
+  dsplasiyerler: readonly LookupRecord[] = [];
+  plasiyerselected = '';
+  plasiyerselected2 = '';
+  popupplasiyer_visible = false;
+  dsprojeler: readonly LookupRecord[] = [];
+  projeselected = '';
+  popupproje_visible = false;
+  dssrmmrkler: readonly LookupRecord[] = [];
+  srmmrkselected = '';
+  popupsrmmrk_visible = false;
+  dsstoklar: readonly LookupRecord[] = [];
+  stokselected = '';
+  popupstok_visible = false;
+
+  /** The control that should take the focus; the view moves it whenever `odaksirasi` changes. */
+  odakalani: FocusTarget = '';
+  odaksirasi = 0;
+
+  /** The save answer of the summary on screen: saving it again only asks about printing again. */
+  private kayit: { ozettempguid: string; sonuc: string } | null = null;
+
+  constructor(ctx: ScreenContext, _params: ViewParams, kind: DocumentKind) {
+    // A frozen copy: Vue's reactive() leaves it alone, so the services are used as they are.
+    this.ctx = Object.freeze({ ...ctx });
+    this.kind = kind;
+    this.title = kind.title;
+    const today = todate(ctx.clock.now());
+    this.dtevraktarihi = today;
+    this.dtbelgetarihi = today;
+  }
+
+  get tabs(): readonly DocumentTab[] {
+    return this.kind.tabs;
+  }
+
+  get currentTab(): DocumentTab {
+    return this.kind.tabs[this.selectedTab] ?? this.kind.tabs[0]!;
+  }
+
+  private get area(): string {
+    return this.kind.area;
+  }
+
+  // ---- opening and header ----
+
+  viewShowing(): Promise<void> {
+    return this.acilis();
+  }
+
+  /** The opening sequence: a new temporary summary with the user's defaults and locks. */
+  private async acilis(): Promise<void> {
+    this.eklenenler = [];
+    if (this.kind.orderLines) this.siparisler = [];
+    const sonuc = await this.ctx.service.request(`${this.area}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
+    if (sonuc === null) return;
+    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    if (parsed === undefined) return;
+    const answer = asObject(parsed);
+    // The fixed customer's fetch starts while the parameters are applied; its answer comes after them all.
+    const started = applyFormParams(this, answer.listparams, documentParamRules(this.kind), { flagsAsText: this.kind.flagsAsText });
+    this.clcevraksira = boxNumber(answer.evraksira);
+    this.txtdepoadi = textOf(answer.depoadi);
+    this.txtplasiyeradi = textOf(answer.plasiyeradi);
+    this.ozettempguid = textOf(answer.ozettempguid);
+    await Promise.all(started);
+  }
+
+  txtcarikod_keydown(e: KeyLike): Promise<void> | undefined {
+    return isEnter(e) ? this.carigetir() : undefined;
+  }
+
+  /** Customer details: code, title, payment plan, maybe the salesperson, the e-invoice series and the open orders. */
+  async carigetir(): Promise<void> {
+    const sonuc = await this.call('CariBilgileri', [this.txtcarikod], false, 'silent');
+    if (sonuc === null) return;
+    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    if (parsed === undefined) return;
+    const cari = asObject(parsed);
+    this.txtcarikod = textOf(cari.cari_kod);
+    this.txtcariunvan = textOf(cari.cari_unvan1);
+    if (this.PlasiyerCaridenGelsinmi) {
+      this.plasiyerkodu = textOf(cari.cari_temsilci_kodu);
+      this.txtplasiyeradi = textOf(cari.temsilciadi);
+    }
+    this.intodemeplani = boxNumber(cari.cari_odemeplan_no);
+    this.txtodemeplani = textOf(cari.odp_adi);
+    if (this.eInvoiceCustomer(cari.efaturami) && boxNumber(cari.evraksira) > 0) {
+      this.txtevrakseri = textOf(cari.evrakseri);
+      this.clcevraksira = boxNumber(cari.evraksira);
+    }
+    if (this.kind.orderLines) this.siparisler = frozenList<OrderLine>(cari.siparisler);
+  }
+
+  private eInvoiceCustomer(efaturami: unknown): boolean {
+    switch (this.kind.eInvoiceSeries) {
+      case 'loose':
+        return efaturami === true || efaturami === 1 || efaturami === '1';
+      case 'strict':
+        return efaturami === true;
+      case 'none':
+        return false;
+    }
+  }
+
+  /** A date box that was emptied keeps its last date: every add and the save need one. */
+  tarihdegisti(field: DateField, value: Date | undefined | null): void {
+    if (value instanceof Date && !Number.isNaN(value.getTime())) this[field] = value;
+  }
+
+  /** New document: clear everything the user entered and load a fresh summary. Locks and the series stay. */
+  async yenievrak(): Promise<void> {
+    this.ozettempguid = '';
+    this.txtbelgeno = '';
+    this.txtcarikod = '';
+    this.txtcariunvan = '';
+    this.txtodemeplani = '';
+    this.txtdepoadi = '';
+    this.txtplasiyeradi = '';
+    this.plasiyerkodu = '';
+    this.txtprojekodu = '';
+    this.txtsrmmrk = '';
+    this.intodemeplani = 0;
+    this.depono = 0;
+    const today = todate(this.ctx.clock.now());
+    this.dtevraktarihi = today;
+    this.dtbelgetarihi = today;
+    this.clearEntry();
+    for (const n of TEN) this[`txtaciklama${n}`] = '';
+    this.eklenenler = [];
+    if (this.kind.orderLines) this.siparisler = [];
+    Object.assign(this, EMPTY_TOTALS);
+    this.kayit = null;
+    this.selectedTab = 0;
+    await this.acilis();
+  }
+
+  // ---- line entry ----
+
+  stokkodu_keydown(e: KeyLike): Promise<void> | undefined {
+    return isEnter(e) ? this.stokgetir() : undefined;
+  }
+
+  clcmiktar_keydown(e: KeyLike): Promise<void> | undefined {
+    return isEnter(e) ? this.btnekle() : undefined;
+  }
+
+  /** Stock details for the code in "Stok Kodu". */
+  async stokgetir(): Promise<void> {
+    const record = JSON.stringify(stockRequestRecord(this.kind, this));
+    const refusal: Refusal = this.kind.stockRefusalShown ? 'shown' : 'silent';
+    const sonuc = await this.call('StokBilgileri', [record], false, refusal);
+    if (sonuc === null) return;
+    if (this.stokbilgileriuygula(sonuc)) await this.btnekle();
+  }
+
+  /**
+   * Takes a `StokBilgileri` answer into the line entry. Gives true when the answer brought a
+   * quantity, which is then added at once.
+   */
+  stokbilgileriuygula(sonuc: string): boolean {
+    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    if (parsed === undefined) return false;
+    this.ctx.devices.sounds.play('beep');
+    const stok = asObject(parsed);
+    this.txtstokkodu = textOf(stok.stokkodu);
+    this.txtstokadi = textOf(stok.stokadi);
+    this.bxbirimler = frozenList<Unit>(stok.birimler);
+    this.birincifiyat = boxNumber(stok.birimfiyat);
+    this.txtdoviz = textOf(stok.doviz);
+    this.selectedbirim = boxNumber(stok.birimno);
+    // Absent discounts stay absent: the received order fills them with 0 just before the add.
+    this.clcisk1y = stok.isk1y as NumberBox;
+    this.clcisk2y = stok.isk2y as NumberBox;
+    this.clcisk3y = stok.isk3y as NumberBox;
+    this.vergiorani = boxNumber(stok.vergiorani);
+    this.partikodu = textOf(stok.partikodu);
+    this.lotno = boxNumber(stok.lotno);
+    this.partilotbarkod = textOf(stok.partibarkodu);
+    this.birimdegisti();
+    const miktar = boxNumber(stok.miktar);
+    if (miktar > 0) {
+      this.clcmiktar = miktar;
+      return true;
+    }
+    // The quantity box is emptied for the user's entry; the amounts shown follow the box.
+    this.clcmiktar = null;
+    this.tutarlarihesapla();
+    this.odak('clcmiktar');
+    return false;
+  }
+
+  /** "BAR": read a code with the camera and fetch its stock. */
+  async btnbarkod(): Promise<void> {
+    let result;
+    try {
+      result = await this.ctx.devices.scanner.scan();
+    } catch (error) {
+      this.ctx.dialogs.alert(`Scanning failed: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    if (result.cancelled) return;
+    this.txtstokkodu = result.text;
+    await this.stokgetir();
+  }
+
+  /** The unit price follows the chosen unit (the one picked, when the select box names it); a typed price is replaced. */
+  birimdegisti(birimno?: unknown): void {
+    if (birimno !== undefined) this.selectedbirim = boxNumber(birimno);
+    this.clcbirimfiyat = unitPrice(this.bxbirimler, this.selectedbirim, this.birincifiyat);
+    this.tutarlarihesapla();
+  }
+
+  miktaryadaiskontolardegisti(): void {
+    this.tutarlarihesapla();
+  }
+
+  tutarlarihesapla(): void {
+    const { clcharictutar, clcdahiltutar } = lineAmounts(this);
+    this.clcharictutar = clcharictutar;
+    this.clcdahiltutar = clcdahiltutar;
+  }
+
+  /** "EKLE": the service adds the line to the summary and answers with every line. */
+  async btnekle(): Promise<void> {
+    if (!(boxNumber(this.clcmiktar) > 0)) return;
+    if (this.kind.zeroAbsentBeforeAdd) {
+      if (isAbsent(this.clcisk1y)) this.clcisk1y = 0;
+      if (isAbsent(this.clcisk2y)) this.clcisk2y = 0;
+      if (isAbsent(this.clcisk3y)) this.clcisk3y = 0;
+      if (isAbsent(this.clcmiktar)) this.clcmiktar = 0;
+      if (isAbsent(this.clcbirimfiyat)) this.clcbirimfiyat = 0;
+    }
+    const record = JSON.stringify(addRecord(this.kind, this));
+    const sonuc = await this.call('Ekle', [record], false, 'shown');
+    if (sonuc === null) return;
+    this.ekleuygula(sonuc);
+  }
+
+  /** Takes an `Ekle` answer: the lines (and order lines) as the service now holds them, then a clear entry. */
+  ekleuygula(sonuc: string): void {
+    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    if (parsed === undefined) return;
+    const answer = asObject(parsed);
+    this.eklenenler = frozenList<DocumentLine>(answer.eklenenler);
+    if (this.kind.orderLines) this.siparisler = frozenList<OrderLine>(answer.siparisler);
+    this.btntemizle();
+  }
+
+  /** "TEMİZLE": an empty line entry, fresh totals, the focus in "Stok Kodu". Currency and tax rate stay. */
+  btntemizle(): void {
+    this.clearEntry();
+    this.DipToplamHesapla();
+    this.odak('txtstokkodu');
+  }
+
+  private clearEntry(): void {
+    this.txtstokkodu = '';
+    this.txtstokadi = '';
+    this.clcmiktar = 0;
+    this.bxbirimler = [];
+    this.selectedbirim = 0;
+    this.clcbirimfiyat = 0;
+    this.birincifiyat = 0;
+    this.clcisk1y = 0;
+    this.clcisk2y = 0;
+    this.clcisk3y = 0;
+    this.clcdahiltutar = 0;
+    this.clcharictutar = 0;
+    this.partikodu = '';
+    this.partilotbarkod = '';
+    this.lotno = 0;
+  }
+
+  /** "SİL" on a line: the service drops it; its quantity goes back to the order line it took from. */
+  async btnsil_click(line: DocumentLine): Promise<void> {
+    const target = this.eklenenler.find((l) => l.guid === line.guid);
+    if (!target) return;
+    const sonuc = await this.call('SatirSil', [textOf(target.guid)], false, 'shown');
+    if (sonuc === null) return;
+    if (this.kind.orderLines) this.siparisler = Object.freeze(restoreOrderLine(this.siparisler, target));
+    const index = this.eklenenler.indexOf(target);
+    const at = index >= 0 ? index : this.eklenenler.findIndex((l) => l.guid === target.guid);
+    if (at >= 0) this.eklenenler = Object.freeze([...this.eklenenler.slice(0, at), ...this.eklenenler.slice(at + 1)]);
+    this.DipToplamHesapla();
+  }
+
+  DipToplamHesapla(): void {
+    Object.assign(this, totalTexts(documentSums(this.eklenenler)));
+  }
+
+  // ---- save and print ----
+
+  /** "KAYDET": the service stores the summary; then the print question. A saved summary is not sent again. */
+  async btnkaydet(): Promise<void> {
+    if (this.kayit === null || this.kayit.ozettempguid !== this.ozettempguid) {
+      const record = JSON.stringify(saveRecord(this));
+      const sonuc = await this.call('Kaydet', [record], LOADING.saving, 'shown');
+      if (sonuc === null) return;
+      this.kayit = { ozettempguid: this.ozettempguid, sonuc };
+    }
+    await this.yazdirmasorusu(this.kayit.sonuc);
+  }
+
+  private async yazdirmasorusu(kayitsonucu: string): Promise<void> {
+    const answer = await this.ctx.dialogs.choice(PRINT_QUESTION.title, PRINT_QUESTION.message, PRINT_QUESTION.buttons);
+    if (answer === 'Evet') await this.yazdir(kayitsonucu);
+    else await this.yenievrak();
+  }
+
+  /** Asks the service for the saved document's print text and prints it; the document stays on screen. */
+  private async yazdir(kayitsonucu: string): Promise<void> {
+    this.ctx.loading.show(LOADING.saving);
+    const outcome = await this.ctx.service.post(`${this.area}/Yazdir`, [kayitsonucu]);
+    this.ctx.loading.hide();
+    if (outcome.kind === 'failure') {
+      this.ctx.dialogs.alert(JSON.stringify(outcome.error));
+      return;
+    }
+    const text = this.ctx.service.settle(outcome, { variant: 'threeAlerts' });
+    if (text !== null) await this.blueotoothyazdir(text);
+  }
+
+  async blueotoothyazdir(text: string): Promise<void> {
+    await this.ctx.print.YazdırmaBaslat(await this.ctx.prefs.get('YaziciID'), text);
+  }
+
+  // ---- lookups ----
+
+  get popups() {
+    return documentLookups(this.kind).popups;
+  }
+
+  /** Whether a search's "ARA" button is enabled. */
+  araEnabled(command: string): boolean {
+    return documentLookups(this.kind).enabled(this, command);
+  }
+
+  private ara(command: string): Promise<void> {
+    return documentLookups(this.kind).search(this, this.ctx, command);
+  }
+
+  txtcarikodara(): Promise<void> {
+    return this.ara('txtcarikodara');
+  }
+  txtcariunvanara(): Promise<void> {
+    return this.ara('txtcariunvanara');
+  }
+  txtodemeplaniara(): Promise<void> {
+    return this.ara('txtodemeplaniara');
+  }
+  txtdepoara(): Promise<void> {
+    return this.ara('txtdepoara');
+  }
+  txtplasiyerara(): Promise<void> {
+    return this.ara('txtplasiyerara');
+  }
+  txtprojeara(): Promise<void> {
+    return this.ara('txtprojeara');
+  }
+  txtsrmmrkara(): Promise<void> {
+    return this.ara('txtsrmmrkara');
+  }
+  txtstokkoduara(): Promise<void> {
+    return this.ara('txtstokkoduara');
+  }
+  txtstokadiara(): Promise<void> {
+    return this.ara('txtstokadiara');
+  }
+
+  lookupState(popup: string): LookupPopupState {
+    return documentLookups(this.kind).state(this, popup);
+  }
+  lookupTap(popup: string, record: LookupRecord): void {
+    documentLookups(this.kind).tap(this, popup, record);
+  }
+  lookupOk(popup: string): unknown {
+    return documentLookups(this.kind).ok(this, popup);
+  }
+  lookupClose(popup: string): void {
+    documentLookups(this.kind).close(this, popup);
+  }
+
+  popupcari_ok(): unknown {
+    return this.lookupOk('cari');
+  }
+  popupcari_close(): void {
+    this.lookupClose('cari');
+  }
+  popupodemeplani_ok(): unknown {
+    return this.lookupOk('odemeplani');
+  }
+  popupodemeplani_close(): void {
+    this.lookupClose('odemeplani');
+  }
+  popupdepo_ok(): unknown {
+    return this.lookupOk('depo');
+  }
+  popupdepo_close(): void {
+    this.lookupClose('depo');
+  }
+  popupplasiyer_ok(): unknown {
+    return this.lookupOk('plasiyer');
+  }
+  popupplasiyer_close(): void {
+    this.lookupClose('plasiyer');
+  }
+  popupproje_ok(): unknown {
+    return this.lookupOk('proje');
+  }
+  popupproje_close(): void {
+    this.lookupClose('proje');
+  }
+  popupsrmmrk_ok(): unknown {
+    return this.lookupOk('srmmrk');
+  }
+  popupsrmmrk_close(): void {
+    this.lookupClose('srmmrk');
+  }
+  popupstok_ok(): unknown {
+    return this.lookupOk('stok');
+  }
+  popupstok_close(): void {
+    this.lookupClose('stok');
+  }
+
+  // ---- helpers ----
+
+  private odak(field: FocusTarget): void {
+    this.odakalani = field;
+    this.odaksirasi++;
+  }
+
+  /**
+   * One call of the document's area: the loading panel where given, the refusal in the "HATA"
+   * box or not at all, a transport failure in the three alerts. Gives `Sonuc` on success.
+   */
+  private async call(action: string, args: readonly string[], loading: string | false, refusal: Refusal): Promise<string | null> {
+    if (loading !== false) this.ctx.loading.show(loading);
+    const outcome = await this.ctx.service.post(`${this.area}/${action}`, args);
+    if (loading !== false) this.ctx.loading.hide();
+    if (outcome.kind === 'refusal' && refusal === 'silent') return null;
+    if (outcome.kind === 'failure') {
+      reportFailure(this.ctx.dialogs, 'threeAlerts', outcome);
+      return null;
+    }
+    return this.ctx.service.settle(outcome, { variant: 'threeAlerts' });
+  }
+}

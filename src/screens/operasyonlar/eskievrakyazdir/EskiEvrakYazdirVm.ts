@@ -1,0 +1,86 @@
+import type { ScreenContext } from '../../../core/context';
+import { boxToField, fieldToBox, isoText, todate } from '../../../core/format';
+import { LOADING } from '../../../core/loading';
+import type { ViewParams } from '../../../core/nav/screens';
+
+/** One document of the `Listele` answer; the service may send more fields, which stay as they are. */
+export interface EvrakRow {
+  guid: string;
+  /** "sth" marks a document that is not an invoice. */
+  tablo: string;
+  evrakseri: unknown;
+  evraksira: unknown;
+  cariunvan: string;
+  evrakno: string;
+  meblagstr: string;
+  [field: string]: unknown;
+}
+
+/** `vwEskiEvrakYazdir`: the documents recorded between two dates, each printable again. */
+export class EskiEvrakYazdirVm {
+  dtilktarih: Date;
+  dtsontarih: Date;
+  dsevrak: EvrakRow[] = [];
+  private started = false;
+
+  constructor(
+    private readonly ctx: ScreenContext,
+    _params: ViewParams,
+  ) {
+    this.dtilktarih = ctx.clock.now();
+    this.dtsontarih = ctx.clock.now();
+  }
+
+  /** "İlk Tarih" box; emptying it keeps the last date, so a listing never goes without one. */
+  get dtilktarih_box(): string {
+    return fieldToBox(this.dtilktarih);
+  }
+  set dtilktarih_box(box: string) {
+    this.dtilktarih = boxToField(box) ?? this.dtilktarih;
+  }
+
+  /** "Son Tarih" box, bound the same way. */
+  get dtsontarih_box(): string {
+    return fieldToBox(this.dtsontarih);
+  }
+  set dtsontarih_box(box: string) {
+    this.dtsontarih = boxToField(box) ?? this.dtsontarih;
+  }
+
+  /** The first showing lists that day's documents; later visits show the last list as it was. */
+  viewShowing(): void {
+    if (this.started) return;
+    this.started = true;
+    this.ctx.clock.after(250, () => void this.btnlistele());
+  }
+
+  async btnlistele(): Promise<void> {
+    const listing = JSON.stringify({ ilktarih: isoText(todate(this.dtilktarih)), sontarih: isoText(todate(this.dtsontarih)) });
+    const sonuc = await this.ctx.service.request('apieskievraklar/Listele', [listing], { loading: LOADING.listing, variant: 'threeAlerts' });
+    if (sonuc === null) return;
+    const rows: unknown = JSON.parse(sonuc);
+    this.dsevrak = Array.isArray(rows) ? (rows as EvrakRow[]) : [];
+  }
+
+  async btnyazdir_click(tapped: Pick<EvrakRow, 'guid'>): Promise<void> {
+    const row = this.dsevrak.find((r) => r.guid === tapped.guid);
+    if (!row) return;
+    const { loading, service, dialogs, prefs, print } = this.ctx;
+    // The panel comes up with whatever message it last had.
+    loading.show(loading.loadmesaj);
+    const printRequest = JSON.stringify({ faturami: row.tablo !== 'sth', seri: row.evrakseri, sira: row.evraksira });
+    const outcome = await service.post('apieskievraklar/Yazdir', [printRequest]);
+    loading.hide();
+    switch (outcome.kind) {
+      case 'success':
+        await print.YazdırmaBaslat(await prefs.get('YaziciID'), outcome.sonuc);
+        return;
+      case 'refusal':
+        dialogs.messagebox('HATA', outcome.message);
+        return;
+      case 'failure':
+        dialogs.alert(JSON.stringify(outcome.error));
+        return;
+    }
+  }
+}

@@ -1,0 +1,33 @@
+import { markRaw } from 'vue';
+import type { BuildSettings } from '../core/settings/build';
+import { PrintPipeline } from '../core/print/PrintPipeline';
+import { NativeTransport } from '../platform/http/NativeTransport';
+import { NativeLifecycle } from '../platform/lifecycle/NativeLifecycle';
+import { NativePush } from '../platform/push/NativePush';
+import { WebSounds } from '../platform/sounds/WebSounds';
+import { NativeCredentialStore } from '../platform/storage/NativeCredentialStore';
+import { NativeKeyValueStore } from '../platform/storage/NativeKeyValueStore';
+import { MemorySessionStore } from '../platform/storage/MemoryStores';
+import { NativeBluetoothSerial } from '../platform/bluetooth/NativeBluetoothSerial';
+import { NativeScanner } from '../platform/scanner/NativeScanner';
+import type { AddressBar } from '../platform/lifecycle/lifecycle';
+import type { Platform } from './platform';
+
+/** A phone has no address bar to keep in step. */
+const noAddressBar: AddressBar = { initial: () => null, show: () => {} };
+
+export function createPlatform(_settings: BuildSettings): Platform {
+  const bluetooth = markRaw(new NativeBluetoothSerial());
+  return {
+    transport: new NativeTransport(),
+    plainStore: new NativeKeyValueStore(),
+    credentialStore: new NativeCredentialStore(),
+    sessionStore: new MemorySessionStore(),
+    lifecycle: new NativeLifecycle(),
+    addressBar: noAddressBar,
+    push: new NativePush(),
+    devices: markRaw({ sounds: new WebSounds(), bluetooth, scanner: markRaw(new NativeScanner()) }),
+    print: (dialogs) => markRaw(new PrintPipeline(bluetooth, dialogs)),
+    extras: [],
+  };
+}

@@ -1,0 +1,56 @@
+import { defineComponent, h, markRaw, type Component } from 'vue';
+import type { BuildSettings } from '../core/settings/build';
+import { PrintPipeline } from '../core/print/PrintPipeline';
+import { FetchTransport } from '../platform/http/FetchTransport';
+import { webShell } from '../platform/lifecycle/WebLifecycle';
+import { WebPush } from '../platform/push/WebPush';
+import { WebSounds } from '../platform/sounds/WebSounds';
+import { WebCredentialStore } from '../platform/storage/WebCredentialStore';
+import { WebKeyValueStore } from '../platform/storage/WebKeyValueStore';
+import { WebSessionStore } from '../platform/storage/WebSessionStore';
+import { SimulatedPrinter } from '../platform/bluetooth/SimulatedPrinter';
+import { UnavailableBluetooth } from '../platform/bluetooth/UnavailableBluetooth';
+import { WebSerialBluetooth } from '../platform/bluetooth/WebSerialBluetooth';
+import { browserSerial } from '../platform/bluetooth/webSerialTypes';
+import { CameraScanner } from '../platform/scanner/CameraScanner';
+import { SimulatedScanner } from '../platform/scanner/SimulatedScanner';
+import { ionicScanPrompt } from '../ui/devices/ionicScanPrompt';
+import { exposeForTests } from '../ui/devices/exposeForTests';
+import PrinterPanel from '../ui/devices/PrinterPanel.vue';
+import type { BarcodeScanner } from '../platform/scanner/scanner';
+import type { BluetoothSerial } from '../platform/bluetooth/bluetooth';
+import type { Platform } from './platform';
+import { DEMO_BARCODES } from './demoBarcodes';
+
+export function createPlatform(settings: BuildSettings): Platform {
+  const { lifecycle, addressBar } = webShell(window);
+  const extras: Component[] = [];
+  let bluetooth: BluetoothSerial;
+  let scanner: BarcodeScanner;
+
+  if (settings.simulatedDevices) {
+    const printer = new SimulatedPrinter();
+    bluetooth = printer;
+    scanner = new SimulatedScanner(ionicScanPrompt(), DEMO_BARCODES);
+    extras.push(markRaw(defineComponent({ name: 'DemoPrinter', setup: () => () => h(PrinterPanel, { printer }) })));
+    exposeForTests(printer);
+  } else {
+    const serial = browserSerial();
+    bluetooth = serial ? new WebSerialBluetooth(serial) : new UnavailableBluetooth();
+    scanner = new CameraScanner();
+  }
+
+  const devices = markRaw({ sounds: new WebSounds(), bluetooth: markRaw(bluetooth), scanner: markRaw(scanner) });
+  return {
+    transport: new FetchTransport(),
+    plainStore: new WebKeyValueStore(),
+    credentialStore: new WebCredentialStore(),
+    sessionStore: new WebSessionStore(),
+    lifecycle,
+    addressBar,
+    push: new WebPush(settings.pushServiceUrl),
+    devices,
+    print: (dialogs) => markRaw(new PrintPipeline(bluetooth, dialogs)),
+    extras,
+  };
+}
