@@ -10,6 +10,7 @@ import { kinds } from './sales/kinds';
 import { salesMessages } from './sales/messages';
 import { documentPrintText } from './sales/print';
 import { salesSchema } from './sales/schema';
+import { seedCatalog } from '../catalog/seed';
 
 const reprintable = Object.values(kinds).filter((kind) => kind.reprintTable !== undefined);
 
@@ -62,5 +63,6 @@ const yazdir: SessionAction = ({ db, args, session }) => {
 
 export const apieskievraklar: Area = {
   schema: salesSchema,
+  seed: seedCatalog,
   actions: { Listele: listele, Yazdir: yazdir },
 };

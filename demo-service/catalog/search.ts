@@ -7,9 +7,12 @@ export function searchKey(text: string): string {
   return text.normalize('NFC').toLocaleLowerCase('tr');
 }
 
-/** A LIKE pattern (with ESCAPE '\') matching the text anywhere in the column. */
+/**
+ * A LIKE pattern (with ESCAPE '\') matching the text anywhere in the column. Surrounding blanks
+ * (phone keyboards add one after a word) do not count.
+ */
 export function containsPattern(text: string): string {
-  return `%${searchKey(text).replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+  return `%${searchKey(text.trim()).replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
 /** How many records a lookup answers at most: enough to scroll, few enough for a phone. */

@@ -162,7 +162,8 @@ function addLine(kind: DocumentKind): SessionAction {
       const resolved = resolveStock(db, textField(record, 'stok'));
       if (!resolved) throw new Refusal(m.stockNotFound);
       const { stock } = resolved;
-      const unit = stockUnits(db, stock.code).find((u) => u.unit_no === integerField(record, 'birimno'));
+      const unitNo = integerField(record, 'birimno');
+      const unit = stockUnits(db, stock.code).find((u) => u.unit_no === unitNo);
       if (!unit) throw new Refusal(m.unitNotFound);
       const quantity = scaled(numberField(record, 'miktar'), 3) / 1000;
       if (quantity <= 0) throw new Refusal(m.quantityNotPositive);

@@ -22,6 +22,8 @@ export const printTexts = {
   paymentPlan: 'Ödeme',
   depot: 'Depo',
   discount: 'İsk.',
+  batch: 'Parti',
+  lot: 'Lot',
   totals: ['Tutar', 'İskonto', 'Matrah', 'Vergi', 'Yekün'],
   lineCount: 'Kalem sayısı',
   deliveredBy: 'Teslim Eden',
@@ -80,6 +82,7 @@ export function documentPrintText(db: Db, document: DocumentRow): string {
         formatKurus(amounts.grossKurus),
       ),
     );
+    if (line.batchCode !== '') out.push(`  ${t.batch}: ${line.batchCode} ${t.lot}: ${line.lotNo}`);
     const discounts = line.discounts.filter((rate) => rate > 0);
     if (discounts.length > 0) {
       out.push(leftRight(`  ${t.discount} ${discounts.map(percent).join(' + ')}`, formatKurus(-amounts.discountKurus)));

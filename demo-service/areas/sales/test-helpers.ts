@@ -19,18 +19,24 @@ export interface Phone {
   call(action: string, ...args: string[]): Promise<Answer>;
   /** Posts an action and parses its successful answer; fails the test on a refusal. */
   data<T = Record<string, unknown>>(action: string, ...args: string[]): Promise<T>;
+  /** Posts an action and gives its successful plain-text answer; fails the test on a refusal. */
+  text(action: string, ...args: string[]): Promise<string>;
 }
 
 export async function phone(app: Hono, area: string, user: LoginFields = {}): Promise<Phone> {
   const token = await login(app, user);
   const call = (action: string, ...args: string[]) => post(app, `/${area}/${action}`, [token, ...args]);
+  const text = async (action: string, ...args: string[]) => {
+    const answer = await call(action, ...args);
+    if (!answer.Basarili) throw new Error(`${area}/${action} refused: ${answer.Sonuc}`);
+    return answer.Sonuc;
+  };
   return {
     token,
     call,
+    text,
     async data<T>(action: string, ...args: string[]) {
-      const answer = await call(action, ...args);
-      if (!answer.Basarili) throw new Error(`${area}/${action} refused: ${answer.Sonuc}`);
-      return JSON.parse(answer.Sonuc) as T;
+      return JSON.parse(await text(action, ...args)) as T;
     },
   };
 }

@@ -131,7 +131,8 @@ describe('edit permissions', () => {
 });
 
 describe('salesperson-from-customer switch (14008)', () => {
-  it.each([
+  it.each(
+    ([
     ['vwsatisfaturasi', SATIS_FATURASI, 1, true],
     ['vwsatisfaturasi', SATIS_FATURASI, '1', true],
     ['vwsatisfaturasi', SATIS_FATURASI, 0, false],
@@ -139,7 +140,8 @@ describe('salesperson-from-customer switch (14008)', () => {
     ['vwcikisirsaliyesi', CIKIS_IRSALIYESI, '1', false],
     ['vwalinansiparis', ALINAN_SIPARIS, '1', false],
     ['vwalinansiparis', ALINAN_SIPARIS, 2, false],
-  ])('%s with %j switches to %s', (_view, kind, sonuc, on) => {
+  ] as const).map(([view, kind, sonuc, on]) => [`${view} with ${JSON.stringify(sonuc)}`, kind, sonuc, on] as const),
+  )('%s switches to %s', (_case, kind, sonuc, on) => {
     expect(apply(kind, p(14008, sonuc)).h.PlasiyerCaridenGelsinmi).toBe(on);
   });
 

@@ -5,7 +5,7 @@
 // Tests wrap the view model the way the screen registry does, so a change that bypasses the
 // reactive proxy fails here rather than only on the phone.
 // eslint-disable-next-line no-restricted-imports
-import { reactive } from 'vue';
+import { effect, reactive } from 'vue';
 import type { DocumentKind } from '../../../core/document/kinds';
 import type { DocumentLine, OrderLine } from '../../../core/document/lines';
 import type { HttpAnswer } from '../../../core/protocol/outcome';
@@ -129,4 +129,13 @@ export function sentArgs(ctx: TestContext, actionPath: string, index = -1): stri
   const request = ctx.transport.to(actionPath).at(index);
   if (!request) throw new Error(`nothing sent to ${actionPath}`);
   return request.args.slice(1);
+}
+
+/** What a view bound to these values would show: the values again after every change that reaches it. */
+export function seenByView(read: () => unknown): unknown[] {
+  const seen: unknown[] = [];
+  effect(() => {
+    seen.push(JSON.parse(JSON.stringify(read())));
+  });
+  return seen;
 }

@@ -131,7 +131,8 @@ describe('e-invoice series rule', () => {
   // Series and sequence are locked against the user: the rule still replaces them.
   const locked = formLoad({ listparams: [param(11006, 'SF'), param(11003, 'SP'), param(13006, 0), param(13007, 0)] });
 
-  it.each([
+  it.each(
+    ([
     [SATIS_FATURASI.view, SATIS_FATURASI, true, 35, true],
     [SATIS_FATURASI.view, SATIS_FATURASI, 1, 35, true],
     [SATIS_FATURASI.view, SATIS_FATURASI, '1', 35, true],
@@ -141,7 +142,11 @@ describe('e-invoice series rule', () => {
     [ALINAN_SIPARIS.view, ALINAN_SIPARIS, 1, 35, false],
     [ALINAN_SIPARIS.view, ALINAN_SIPARIS, '1', 35, false],
     [CIKIS_IRSALIYESI.view, CIKIS_IRSALIYESI, true, 35, false],
-  ])('%s, efaturami %j, evraksira %i: series replaced %s', async (_view, kind, efaturami, evraksira, replaced) => {
+  ] as const).map(
+      ([view, kind, efaturami, evraksira, replaced]) =>
+        [`${view}, efaturami ${JSON.stringify(efaturami)}, evraksira ${evraksira}`, kind, efaturami, evraksira, replaced] as const,
+    ),
+  )('%s: series replaced %s', async (_case, kind, efaturami, evraksira, replaced) => {
     const { vm } = await openDocument(kind, {
       formLoad: ok(locked),
       script: (c) => c.transport.on(`${kind.area}/CariBilgileri`, ok(customer({ efaturami, evraksira }))),

@@ -1,0 +1,89 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export const MASTER_PASSWORD = process.env.DEMO_ANA_SIFRE ?? 'velnor-demo';
+
+/** The address the app is served from, which is also the demo back office's. */
+export function serviceAddress(page: Page): string {
+  return new URL('/', page.url() || 'http://127.0.0.1/').href;
+}
+
+/**
+ * The same back office under another name: saving the demo address itself would keep the
+ * app on the demo login, so named users connect through this one.
+ */
+export function namedServiceAddress(page: Page): string {
+  const url = new URL(serviceAddress(page));
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.href;
+}
+
+/** The open dialog (message box, choice, alert). */
+export function dialog(page: Page): Locator {
+  return page.locator('ion-alert:not(.overlay-hidden)').last();
+}
+
+/** Checks the open dialog's title and text, then closes it with one of its buttons. */
+export async function answerDialog(page: Page, expected: { title?: string; message?: string | RegExp }, button = 'TAMAM') {
+  const box = dialog(page);
+  await expect(box).toBeVisible();
+  if (expected.title !== undefined) await expect(box.locator('.alert-title')).toHaveText(expected.title);
+  if (expected.message !== undefined) await expect(box.locator('.alert-message')).toHaveText(expected.message);
+  await box.getByRole('button', { name: button, exact: true }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+export function screenTitle(page: Page): Locator {
+  return page.locator('ion-header ion-title').last();
+}
+
+export async function field(page: Page, label: string): Promise<Locator> {
+  return page.getByLabel(label, { exact: true }).first();
+}
+
+/** Types into an Ionic input found by its label. */
+export async function fill(page: Page, label: string, value: string) {
+  await (await field(page, label)).fill(value);
+}
+
+export async function openFresh(page: Page) {
+  await page.goto('/');
+  await expect(screenTitle(page)).toHaveText('GİRİŞ');
+}
+
+/** Saves a connection setting to the demo back office, so that named users can log in. */
+export async function connectTo(page: Page, address = namedServiceAddress(page), secret = MASTER_PASSWORD) {
+  await page.getByRole('button', { name: 'Bağlantı Ayarları' }).click();
+  await expect(screenTitle(page)).toHaveText('AYARLAR');
+  await fill(page, 'API URL :', address);
+  await fill(page, 'API SECRET :', secret);
+  await page.getByRole('button', { name: 'KAYDET' }).click();
+  await expect(screenTitle(page)).toHaveText('GİRİŞ');
+}
+
+export async function login(page: Page, company: string, user: string, password: string) {
+  await fill(page, 'Şirket :', company);
+  await fill(page, 'Kullanıcı Adı :', user);
+  await fill(page, 'Şifre :', password);
+  await page.getByRole('button', { name: 'Giriş' }).click();
+}
+
+export async function demoLogin(page: Page) {
+  await openFresh(page);
+  await page.getByRole('button', { name: 'Giriş' }).click();
+  await expect(screenTitle(page)).toHaveText('Velnor Yazılım');
+}
+
+export async function openSideNav(page: Page) {
+  await page.getByRole('button', { name: 'Velnor Yazılım' }).click();
+  await expect(page.locator('#mySidenav')).toBeVisible();
+}
+
+export async function openPanel(page: Page, panel: string) {
+  await page.getByRole('button', { name: panel, exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Ana Menü' })).toBeVisible();
+}
+
+/** The menu numbers of the item tiles shown. */
+export async function itemNumbers(page: Page): Promise<string[]> {
+  return page.locator('#listmenu .it-no').allTextContents();
+}
