@@ -1,7 +1,7 @@
 // Draws the app's own flat images and writes them as PNG files:
 //   public/img/{documents,operations,reports,kasaraporlari,crm,sera}.png  192×192 menu panel pictures
-//   public/img/VelnorLogoMenu.png                                          300×80 logo
 //   public/icons/icon-192.png, icon-512.png, public/favicon.png            app icons
+// (the menu logo is rendered from real text by make-logo.mjs)
 // Shapes are tested at 4×4 points a pixel, which smooths their edges. Run `node scripts/make-images.mjs`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -234,22 +234,10 @@ function icon(size, rounded) {
   return c;
 }
 
-function logo() {
-  const c = new Canvas(300, 80);
-  c.fill(rect(6, 6, 74, 74, 14), hex(BRAND));
-  const v = vMark();
-  c.fill({ box: [6, 6, 74, 74], inside: (x, y) => v.inside(((x - 6) * 100) / 68, ((y - 6) * 100) / 68) }, WHITE);
-  // Where the name would be written: a bold word and a lighter line under it.
-  for (const [x0, x1] of [[88, 130], [136, 178], [184, 214], [220, 290]]) c.fill(rect(x0, 16, x1, 40, 5), hex(BRAND));
-  c.fill(rect(88, 50, 250, 60, 5), hex('#6f94c9'));
-  return c;
-}
-
 // ---- write -----------------------------------------------------------------------------------
 
 const outputs = {
   ...Object.fromEntries(Object.entries(pictures).map(([name, canvas]) => [`img/${name}.png`, canvas])),
-  'img/VelnorLogoMenu.png': logo(),
   'icons/icon-192.png': icon(192, false),
   'icons/icon-512.png': icon(512, false),
   'favicon.png': icon(64, true),
