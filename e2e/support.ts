@@ -87,3 +87,23 @@ export async function openPanel(page: Page, panel: string) {
 export async function itemNumbers(page: Page): Promise<string[]> {
   return page.locator('#listmenu .it-no').allTextContents();
 }
+
+/** What the demo printer has printed so far. */
+export async function printouts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __velnorPrinter?: { printouts: string[] } }).__velnorPrinter?.printouts ?? []);
+}
+
+/** Chooses the demo printer on the printer setup screen and saves it. */
+export async function choosePrinter(page: Page) {
+  await openSideNav(page);
+  await page.getByRole('button', { name: 'Yazıcı Ayarı' }).click();
+  await expect(screenTitle(page)).toHaveText('Yazıcı Ayarları');
+  await page.getByRole('button', { name: 'ARA', exact: true }).click();
+  const popup = page.locator('ion-modal');
+  await expect(popup.getByText('Velnor Demo Yazıcı')).toBeVisible();
+  await popup.getByText('Velnor Demo Yazıcı').click();
+  await popup.getByRole('button', { name: 'TAMAM' }).click();
+  await expect(page.getByLabel('Yazıcı ID :', { exact: true })).toHaveValue('00:11:22:33:44:55');
+  await page.getByRole('button', { name: 'KAYDET', exact: true }).click();
+  await expect(screenTitle(page)).toHaveText('Velnor Yazılım');
+}

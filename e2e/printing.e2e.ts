@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test';
+import { answerDialog, choosePrinter, demoLogin, openPanel, printouts, screenTitle } from './support';
+
+test('an old document prints on the chosen printer, and without a printer the user is sent to the setting', async ({ page }) => {
+  await demoLogin(page);
+  await openPanel(page, 'Operasyonlar');
+  await page.getByRole('button', { name: '201004 Eski Evrak Yazdır' }).click();
+  await expect(screenTitle(page)).toHaveText('Eski Evrak Yazdır');
+
+  // The demo data has documents of the last 30 days: widen the range to list them.
+  const from = new Date(Date.now() - 40 * 86_400_000).toISOString().slice(0, 10);
+  await page.getByLabel('İlk Tarih', { exact: true }).fill(from);
+  await page.getByRole('button', { name: 'LİSTELE' }).click();
+  const rows = page.getByRole('list', { name: 'Evraklar' }).locator('ion-item');
+  await expect(rows.first()).toBeVisible();
+
+  await rows.first().getByRole('button', { name: 'Yazdır' }).click();
+  await answerDialog(page, { message: 'Lütfen Ana Menü den Yazıcı Ayarı nı yapınız.' });
+  expect(await printouts(page)).toEqual([]);
+
+  await page.goBack();
+  await choosePrinter(page);
+  await openPanel(page, 'Operasyonlar');
+  await page.getByRole('button', { name: '201004 Eski Evrak Yazdır' }).click();
+  await expect(rows.first()).toBeVisible();
+  await rows.first().getByRole('button', { name: 'Yazdır' }).click();
+  await answerDialog(page, { message: 'Yazdırma Başarılı...' });
+
+  const [text] = await printouts(page);
+  expect(text).toBeTruthy();
+  for (const line of text!.split('\n')) expect([...line].length).toBeLessThanOrEqual(48);
+
+  // A person sees the printout on the demo printer's paper.
+  await page.getByRole('button', { name: 'Yazıcı çıktıları' }).click();
+  await expect(page.getByRole('log', { name: 'Yazıcı çıktıları' }).locator('pre')).toHaveCount(1);
+});
