@@ -24,12 +24,14 @@ export function dialog(page: Page): Locator {
 
 /** Checks the open dialog's title and text, then closes it with one of its buttons. */
 export async function answerDialog(page: Page, expected: { title?: string; message?: string | RegExp }, button = 'TAMAM') {
-  const box = dialog(page);
-  await expect(box).toBeVisible();
+  const open = dialog(page);
+  await expect(open).toBeVisible();
+  // Pin this very dialog: the next one may open as soon as this one closes.
+  const box = page.locator(`ion-alert#${await open.getAttribute('id')}`);
   if (expected.title !== undefined) await expect(box.locator('.alert-title')).toHaveText(expected.title);
   if (expected.message !== undefined) await expect(box.locator('.alert-message')).toHaveText(expected.message);
   await box.getByRole('button', { name: button, exact: true }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(box).toHaveCount(0);
 }
 
 export function screenTitle(page: Page): Locator {

@@ -20,6 +20,9 @@ const built: ScreenEntryDef[] = [
   { view: 'vwanamenu', title: 'Velnor Yazılım', fresh: false, load: () => import('./sistem/anamenu') },
   { view: 'vwhizlimenu', title: 'Hızlı Menü Ayarı', fresh: false, load: () => import('./sistem/hizlimenu') },
   { view: 'vwsifredegistir', title: 'ŞİFRE DEĞİŞTİR', fresh: true, load: () => import('./sistem/sifredegistir') },
+  { view: 'vwsatisfaturasi', title: 'Satış Faturası', fresh: true, load: () => import('./evraklar/satisfaturasi') },
+  { view: 'vwcikisirsaliyesi', title: 'Çıkış İrsaliyesi', fresh: true, load: () => import('./evraklar/cikisirsaliyesi') },
+  { view: 'vwalinansiparis', title: 'Alınan Sipariş', fresh: true, load: () => import('./evraklar/alinansiparis') },
   { view: 'yazici', title: 'Yazıcı Ayarları', fresh: false, load: () => import('./sistem/yazici') },
   { view: 'vwEskiEvrakYazdir', title: 'Eski Evrak Yazdır', fresh: false, load: () => import('./operasyonlar/eskievrakyazdir') },
 ];

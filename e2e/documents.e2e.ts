@@ -1,0 +1,84 @@
+import { expect, test, type Page } from '@playwright/test';
+import { answerDialog, choosePrinter, demoLogin, dialog, openPanel, printouts, screenTitle } from './support';
+
+async function openDocument(page: Page, tile: string, title: string) {
+  await openPanel(page, 'Evraklar');
+  await page.getByRole('button', { name: tile }).click();
+  await expect(screenTitle(page)).toHaveText(title);
+}
+
+function row(page: Page, label: string) {
+  return page.locator('.doc-row').filter({ has: page.getByLabel(label, { exact: true }) });
+}
+
+async function tab(page: Page, name: string) {
+  await page.getByRole('tab', { name, exact: true }).click();
+}
+
+async function pickCustomer(page: Page, titlePart: string) {
+  await page.getByLabel('Cari Unvan', { exact: true }).fill(titlePart);
+  await row(page, 'Cari Unvan').getByRole('button', { name: 'ARA' }).click();
+  const popup = page.locator('ion-modal.lookup-popup[data-lookup]').filter({ has: page.getByRole('option') });
+  await popup.getByRole('option').first().click();
+  await popup.getByRole('button', { name: 'TAMAM' }).click();
+  await expect(page.getByLabel('Cari Kod', { exact: true })).not.toHaveValue('');
+}
+
+/** The demo scanner: pick one of its sample codes. */
+async function scan(page: Page, code: string) {
+  await page.getByRole('button', { name: 'BAR' }).click();
+  const box = dialog(page);
+  await box.getByRole('radio', { name: code }).click();
+  await box.getByRole('button', { name: 'TAMAM' }).click();
+}
+
+test('a sales invoice is entered, saved and printed as in the everyday journey', async ({ page }) => {
+  await demoLogin(page);
+  await choosePrinter(page);
+  await openDocument(page, '201001 Satış Faturası', 'Satış Faturası');
+
+  await pickCustomer(page, 'ışık');
+  const customer = await page.getByLabel('Cari Unvan', { exact: true }).inputValue();
+  expect(customer.toLocaleLowerCase('tr')).toContain('ışık');
+  await expect(page.getByLabel('Ödeme', { exact: true })).not.toHaveValue('');
+
+  await tab(page, 'STK');
+  await scan(page, '8694521000018');
+  await expect(page.getByLabel('Stok Kodu', { exact: true })).toHaveValue('GD-0001');
+  await expect(page.getByLabel('Stok Adı', { exact: true })).not.toHaveValue('');
+  await page.getByLabel('Miktar', { exact: true }).fill('4');
+  await page.getByLabel('Miktar', { exact: true }).press('Tab');
+  await expect(page.getByLabel('Tutar D', { exact: true })).not.toHaveValue('0');
+  await page.getByRole('button', { name: 'EKLE' }).click();
+  await expect(page.getByLabel('Stok Kodu', { exact: true })).toHaveValue('');
+
+  // A stock typed by code and confirmed with Enter, as a keyboard-wedge scanner does.
+  await page.getByLabel('Stok Kodu', { exact: true }).fill('GD-0002');
+  await page.getByLabel('Stok Kodu', { exact: true }).press('Enter');
+  await expect(page.getByLabel('Stok Adı', { exact: true })).not.toHaveValue('');
+  await page.getByLabel('Miktar', { exact: true }).fill('2');
+  await page.getByRole('button', { name: 'EKLE' }).click();
+  await expect(page.getByLabel('Stok Kodu', { exact: true })).toHaveValue('');
+
+  await tab(page, 'EVRK');
+  await expect(page.getByRole('button', { name: 'SİL' })).toHaveCount(2);
+
+  await tab(page, 'KAYIT');
+  const total = page.getByLabel('Yekün', { exact: true });
+  await expect(total).not.toHaveValue('0.00');
+  expect(await total.inputValue()).toMatch(/^\d{1,3}(,\d{3})*\.\d{2}$/);
+
+  await page.getByRole('button', { name: 'KAYDET' }).click();
+  await answerDialog(page, { message: /Kayıt Tamamlandı!/ }, 'Evet');
+  await answerDialog(page, { message: 'Yazdırma Başarılı...' });
+  const [text] = await printouts(page);
+  expect(text).toContain('SATIŞ FATURASI');
+  expect(text).toContain('GD-0001');
+
+  // Saving again does not make a second invoice: it only asks to print again.
+  await page.getByRole('button', { name: 'KAYDET' }).click();
+  await answerDialog(page, { message: /Kayıt Tamamlandı!/ }, 'Hayır');
+  await expect(page.getByRole('tab', { name: 'CR', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByLabel('Cari Kod', { exact: true })).toHaveValue('');
+  expect(await printouts(page)).toHaveLength(1);
+});
