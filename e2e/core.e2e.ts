@@ -84,7 +84,7 @@ test('a named user sees only the granted items and gets the service refusal for 
 test('the user changes the password, exits and logs in again with the new one', async ({ page }) => {
   await openFresh(page);
   await connectTo(page);
-  await login(page, 'DEMO', 'depo', 'depo123');
+  await login(page, 'DEMO', 'admin', 'admin123');
   await expect(screenTitle(page)).toHaveText('Velnor Yazılım');
 
   await openSideNav(page);
@@ -92,12 +92,12 @@ test('the user changes the password, exits and logs in again with the new one', 
   await expect(screenTitle(page)).toHaveText('ŞİFRE DEĞİŞTİR');
   await page.getByRole('button', { name: 'KAYDET' }).click();
   await answerDialog(page, { title: 'HATA', message: 'Kullanıcı adı ve şifre alanları dolu olmalıdır' });
-  await fill(page, 'Eski Şifre', 'depo123');
-  await fill(page, 'Yeni Şifre', 'Depo2026');
-  await fill(page, 'Yeni Şifre Tekrar', 'depo2026');
+  await fill(page, 'Eski Şifre', 'admin123');
+  await fill(page, 'Yeni Şifre', 'Admin2026');
+  await fill(page, 'Yeni Şifre Tekrar', 'admin2026');
   await page.getByRole('button', { name: 'KAYDET' }).click();
   await answerDialog(page, { title: 'HATA', message: 'Yeni şifre alanları eşleşmedi' });
-  await fill(page, 'Yeni Şifre Tekrar', 'Depo2026');
+  await fill(page, 'Yeni Şifre Tekrar', 'Admin2026');
   await page.getByRole('button', { name: 'KAYDET' }).click();
   await answerDialog(page, { title: 'Bilgi', message: 'Şifreniz Değiştirildi' });
   await expect(screenTitle(page)).toHaveText('Velnor Yazılım');
@@ -110,11 +110,11 @@ test('the user changes the password, exits and logs in again with the new one', 
   await answerDialog(page, { title: 'Çıkış' }, 'Evet');
   await expect(screenTitle(page)).toHaveText('GİRİŞ');
   // Remembered: the last company and user, and the old password.
-  await expect(page.getByLabel('Kullanıcı Adı :', { exact: true })).toHaveValue('depo');
+  await expect(page.getByLabel('Kullanıcı Adı :', { exact: true })).toHaveValue('admin');
 
   await page.getByRole('button', { name: 'Giriş' }).click();
   await answerDialog(page, { title: 'HATA', message: 'Şirket, kullanıcı adı veya şifre hatalı' });
-  await login(page, 'DEMO', 'depo', 'Depo2026');
+  await login(page, 'DEMO', 'admin', 'Admin2026');
   await expect(screenTitle(page)).toHaveText('Velnor Yazılım');
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answerDialog, choosePrinter, demoLogin, dialog, openPanel, printouts, screenTitle } from './support';
+import { answerDialog, choosePrinter, connectTo, demoLogin, dialog, login, openFresh, openPanel, printouts, screenTitle } from './support';
 
 async function openDocument(page: Page, tile: string, title: string) {
   await openPanel(page, 'Evraklar');
@@ -81,4 +81,63 @@ test('a sales invoice is entered, saved and printed as in the everyday journey',
   await expect(page.getByRole('tab', { name: 'CR', exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByLabel('Cari Kod', { exact: true })).toHaveValue('');
   expect(await printouts(page)).toHaveLength(1);
+});
+
+test('a dispatch note keeps the fixed customer of the account and adds a case at one scan', async ({ page }) => {
+  await openFresh(page);
+  await connectTo(page);
+  await login(page, 'DEMO', 'depo', 'depo123');
+  await expect(screenTitle(page)).toHaveText('Velnor Yazılım');
+  await choosePrinter(page);
+  await openDocument(page, '201009 Çıkış İrsaliyesi', 'Çıkış İrsaliyesi');
+
+  await expect(page.getByLabel('Cari Kod', { exact: true })).toHaveValue('120.01.040');
+  await expect(page.getByLabel('Cari Unvan', { exact: true })).not.toHaveValue('');
+  await expect(row(page, 'Cari Kod').getByRole('button', { name: 'ARA' })).toBeDisabled();
+
+  await tab(page, 'STK');
+  await scan(page, '8694522000031');
+  await tab(page, 'EVRK');
+  await expect(page.getByRole('button', { name: 'SİL' })).toHaveCount(1);
+  await expect(page.getByText('KOLI')).toBeVisible();
+
+  await tab(page, 'KAYIT');
+  await page.getByRole('button', { name: 'KAYDET' }).click();
+  await answerDialog(page, { message: /Kayıt Tamamlandı!/ }, 'Evet');
+  await answerDialog(page, { message: 'Yazdırma Başarılı...' });
+  expect((await printouts(page))[0]).toContain('ÇIKIŞ İRSALİYESİ');
+});
+
+test('a received order has no order-line tab, and a deleted line leaves the totals', async ({ page }) => {
+  await demoLogin(page);
+  await openDocument(page, '201003 Alınan Sipariş', 'Alınan Sipariş');
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  for (const name of ['CR', 'STK', 'EVRK', 'ACKLM', 'KAYIT']) await expect(page.getByRole('tab', { name, exact: true })).toBeVisible();
+
+  await page.getByLabel('Cari Kod', { exact: true }).fill('120.01.005');
+  await page.getByLabel('Cari Kod', { exact: true }).press('Enter');
+  await expect(page.getByLabel('Cari Unvan', { exact: true })).not.toHaveValue('');
+
+  await tab(page, 'STK');
+  for (const [code, quantity] of [['GD-0003', '3'], ['TM-0001', '1']] as const) {
+    await page.getByLabel('Stok Kodu', { exact: true }).fill(code);
+    await page.getByLabel('Stok Kodu', { exact: true }).press('Enter');
+    await expect(page.getByLabel('Stok Adı', { exact: true })).not.toHaveValue('');
+    await page.getByLabel('Miktar', { exact: true }).fill(quantity);
+    await page.getByRole('button', { name: 'EKLE' }).click();
+    await expect(page.getByLabel('Stok Kodu', { exact: true })).toHaveValue('');
+  }
+
+  await tab(page, 'KAYIT');
+  const total = page.getByLabel('Yekün', { exact: true });
+  const both = await total.inputValue();
+  await tab(page, 'EVRK');
+  await page.getByRole('button', { name: 'SİL' }).last().click();
+  await expect(page.getByRole('button', { name: 'SİL' })).toHaveCount(1);
+  await tab(page, 'KAYIT');
+  await expect(total).not.toHaveValue(both);
+
+  await page.getByRole('button', { name: 'KAYDET' }).click();
+  await answerDialog(page, { message: /Kayıt Tamamlandı!/ }, 'Hayır');
+  await expect(page.getByLabel('Cari Kod', { exact: true })).toHaveValue('');
 });
