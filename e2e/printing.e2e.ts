@@ -34,3 +34,19 @@ test('an old document prints on the chosen printer, and without a printer the us
   await page.getByRole('button', { name: 'Yazıcı çıktıları' }).click();
   await expect(page.getByRole('log', { name: 'Yazıcı çıktıları' }).locator('pre')).toHaveCount(1);
 });
+
+test('the printer workbench prints a typed text and logs what it did', async ({ page }) => {
+  await demoLogin(page);
+  await page.getByRole('button', { name: 'Velnor Yazılım' }).click();
+  await page.getByRole('button', { name: 'Yazıcı Ayarı' }).click();
+  await expect(screenTitle(page)).toHaveText('Yazıcı Ayarları');
+
+  await page.getByRole('button', { name: 'Bluetooth Durumu' }).click();
+  const log = page.getByRole('log', { name: 'Log kaydı' });
+  await expect(log).not.toBeEmpty();
+
+  await expect(page.getByLabel('Yazıcı Mac Adresi', { exact: true })).toHaveValue('00:11:22:33:44:55');
+  await page.getByLabel('Yazdırılacak metni girin...').fill('Deneme çıktısı ĞÜŞİÖÇ');
+  await page.getByRole('button', { name: 'Otomatik Yazdır' }).click();
+  await expect.poll(() => printouts(page)).toEqual([expect.stringContaining('Deneme çıktısı ĞÜŞİÖÇ')]);
+});
