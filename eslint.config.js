@@ -42,6 +42,11 @@ export default tseslint.config(
     files: ['src/screens/**/*.ts'],
     rules: restrict([...frameworks, '**/platform/*/Web*', '**/platform/*/Native*', '**/app'], 'view models use core, ui types and platform interfaces only'),
   },
+  // Tests may wrap a view model in Vue's reactive() as the registry does, to catch changes made behind the proxy.
+  {
+    files: ['src/screens/**/*.test.ts', 'src/screens/**/fixtures.ts'],
+    rules: restrict(['@ionic/*', '@capacitor/*', '@aparajita/*', 'idb-keyval', '**/platform/*/Web*', '**/platform/*/Native*', '**/app'], 'tests of view models use vue only'),
+  },
   {
     files: ['src/ui/**/*.ts', 'src/ui/**/*.vue', 'src/screens/**/*.vue'],
     rules: restrict(['**/platform/*/Web*', '**/platform/*/Native*', '**/app'], 'views never pick platform implementations'),

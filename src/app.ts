@@ -39,8 +39,6 @@ export async function startApp(mountPoint: string): Promise<void> {
   }
 
   const startup = new Startup(platform.lifecycle, dialogs, platform.push, () => void nav.backKey());
-  // eslint-disable-next-line prefer-const -- the context and the navigator refer to each other
-  let ctx: ScreenContext;
   const nav = reactive(
     new Navigator<ScreenContext, Component>(registry, (module, params) => reactive(module.create(ctx, params)), {
       hasSession: () => session.active,
@@ -52,7 +50,9 @@ export async function startApp(mountPoint: string): Promise<void> {
     }),
   ) as Navigator<ScreenContext, Component>;
 
-  ctx = {
+  // The navigator builds view models with the context, which holds the navigator: the build
+  // function only runs once both exist.
+  const ctx: ScreenContext = {
     service,
     dialogs,
     loading,

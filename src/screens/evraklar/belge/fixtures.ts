@@ -4,7 +4,6 @@
  */
 // Tests wrap the view model the way the screen registry does, so a change that bypasses the
 // reactive proxy fails here rather than only on the phone.
-// eslint-disable-next-line no-restricted-imports
 import { effect, reactive } from 'vue';
 import type { DocumentKind } from '../../../core/document/kinds';
 import type { DocumentLine, OrderLine } from '../../../core/document/lines';
