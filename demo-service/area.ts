@@ -39,6 +39,12 @@ export function publicAction(run: (call: PublicCall) => Answer): PublicAction {
 }
 
 export interface Area {
+  /**
+   * The menu numbers that grant this area: its session actions answer only a user granted one of
+   * them (or the user code exactly "ADMIN"), as the app shows a menu item only to such a user.
+   * Left out, every logged-in user may call them. Public actions are never checked.
+   */
+  menus?: readonly number[];
   /** DDL run once, the first time the database meets this area (use IF NOT EXISTS). */
   schema?: string;
   /** Sample rows, inserted right after the schema. */

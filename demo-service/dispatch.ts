@@ -1,9 +1,10 @@
-// Runs one request: finds the action, checks the session for all but public actions, and turns
-// every outcome, including a fault in an action, into an answer the app can show.
+// Runs one request: finds the action, checks the session and the area's menu grant for all but
+// public actions, and turns every outcome, including a fault in an action, into an answer the
+// app can show.
 import type { AreaRegistry, ServiceSettings } from './area';
 import type { Db } from './db';
 import { messages, parseArgumentList, refuse, Refusal, type Answer } from './protocol';
-import { findSession } from './session';
+import { findSession, grantsAnyMenu } from './session';
 
 export interface Request {
   area: string;
@@ -23,6 +24,7 @@ export function dispatch(db: Db, areas: AreaRegistry, settings: ServiceSettings,
     if (typeof action !== 'function') return action.run({ db, args, settings });
     const session = findSession(db, args[0]);
     if (!session) return refuse(messages.invalidSession);
+    if (area?.menus && !grantsAnyMenu(db, session, area.menus)) return refuse(messages.notGranted);
     return action({ db, args: args.slice(1), settings, session });
   } catch (error) {
     if (error instanceof Refusal) return refuse(error.message);

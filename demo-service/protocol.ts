@@ -11,6 +11,7 @@ export const messages = {
   invalidRequest: 'Geçersiz istek',
   unknownAction: (path: string) => `Bilinmeyen işlem: ${path}`,
   invalidSession: 'Oturum geçersiz, lütfen tekrar giriş yapınız',
+  notGranted: 'Bu işlem için yetkiniz yok',
   internalError: 'İşlem sırasında beklenmeyen bir hata oluştu',
 } as const;
 

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { publicAction, type AreaRegistry } from './area';
+import type { Db } from './db';
+import { hashPassword } from './passwords';
 import { ok, Refusal } from './protocol';
 import { areas } from './areas';
-import { login, post, requestBody, testService } from './testing';
+import { login, post, requestBody, testService, type LoginFields } from './testing';
 
 // A fixture area that echoes what reached it, so the envelope and the session gate are tested
 // apart from any real action.
@@ -139,5 +141,67 @@ describe('session gate', () => {
     ['a numeric oturumno', [JSON.stringify({ oturumno: 1 })]],
   ])('refuses %s', async (_case, args) => {
     expect(await post(app, '/apiyanki/Oturumlu', args)).toEqual(refused);
+  });
+});
+
+describe('menu grant', () => {
+  // An area that only a user granted the dispatch note's menu (201009) may use.
+  const guarded: AreaRegistry = {
+    ...echo,
+    apiyetkili: {
+      menus: [201009],
+      actions: {
+        Oturumlu: ({ session }) => ok(session.kullanicikodu),
+        Acik: publicAction(() => ok('açık')),
+      },
+    },
+  };
+  const refused = { Basarili: false, Sonuc: 'Bu işlem için yetkiniz yok' };
+  const satis = { kullaniciadi: 'satis', sifre: 'satis123' };
+  const depo = { kullaniciadi: 'depo', sifre: 'depo123' };
+  const userId = (db: Db, code: string) =>
+    (db.prepare<[string], { id: number }>('SELECT id FROM users WHERE user_code = ?').get(code) as { id: number }).id;
+
+  it.each<[string, LoginFields, (db: Db) => void, string | undefined]>([
+    ['a user granted the menu', depo, () => {}, 'DEPO'],
+    ['a user granted other menus only', satis, () => {}, undefined],
+    ['the user code ADMIN without any menu', { kullaniciadi: 'admin', sifre: 'admin123' }, () => {}, 'ADMIN'],
+    [
+      'the user code "admin" in other letter case',
+      { kullaniciadi: 'yonetici', sifre: '' },
+      () => {},
+      undefined,
+    ],
+    [
+      'a menu granted after login',
+      satis,
+      (db) => db.prepare("INSERT INTO user_menus (user_id, menuno, title) VALUES (?, 201009, 'Çıkış İrsaliyesi')").run(userId(db, 'SATIS')),
+      'SATIS',
+    ],
+    [
+      'a menu taken back after login',
+      depo,
+      (db) => db.prepare('DELETE FROM user_menus WHERE user_id = ? AND menuno = 201009').run(userId(db, 'DEPO')),
+      undefined,
+    ],
+  ])('is checked on every call: %s', async (_case, user, change, runsAs) => {
+    const { app, db } = testService(guarded);
+    db.prepare(
+      "INSERT INTO users (company_id, user_name, user_code, full_name, password_hash) VALUES (1, 'yonetici', 'admin', 'Küçük Harf', ?)",
+    ).run(hashPassword(''));
+    const token = await login(app, user);
+    change(db);
+    const answer = await post(app, '/apiyetkili/Oturumlu', [token]);
+    expect(answer).toEqual(runsAs === undefined ? refused : { Basarili: true, Sonuc: runsAs });
+  });
+
+  it('checks the session first and leaves public actions open', async () => {
+    const { app } = testService(guarded);
+    const forged = JSON.stringify({ oturumno: 'f'.repeat(32), kullanicikodu: 'ADMIN' });
+    expect(await post(app, '/apiyetkili/Oturumlu', [forged])).toEqual({
+      Basarili: false,
+      Sonuc: 'Oturum geçersiz, lütfen tekrar giriş yapınız',
+    });
+    expect(await post(app, '/apiyetkili/Acik', [])).toEqual({ Basarili: true, Sonuc: 'açık' });
   });
 });

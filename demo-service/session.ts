@@ -1,5 +1,6 @@
-// Sessions issued at login. The token the app sends back is the whole session record, but only
-// its `oturumno` counts: the user is always read from the stored session.
+// Sessions issued at login, and what their user is granted. The token the app sends back is the
+// whole session record, but only its `oturumno` counts: the user is always read from the stored
+// session, and the grants from the user's menus as they are now, not as they were at login.
 import { randomBytes } from 'node:crypto';
 import type { Db } from './db';
 
@@ -46,4 +47,16 @@ function tokenId(token: string | undefined): string | undefined {
     // not a session record
   }
   return undefined;
+}
+
+/** The user code that is granted every menu, as the app shows it every item; matched exactly. */
+export const ADMIN_USER_CODE = 'ADMIN';
+
+/** Whether the user is "ADMIN" or is granted at least one of the menus. */
+export function grantsAnyMenu(db: Db, user: SessionUser, menus: readonly number[]): boolean {
+  if (user.kullanicikodu === ADMIN_USER_CODE) return true;
+  if (menus.length === 0) return false;
+  return !!db
+    .prepare(`SELECT 1 FROM user_menus WHERE user_id = ? AND menuno IN (${menus.map(() => '?').join(', ')})`)
+    .get(user.userId, ...menus);
 }

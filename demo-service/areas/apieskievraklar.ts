@@ -62,6 +62,8 @@ const yazdir: SessionAction = ({ db, args, session }) => {
 };
 
 export const apieskievraklar: Area = {
+  // "Eski Evrak Yazdır": the reprint of every user who may open it, whatever documents they enter.
+  menus: [201004],
   schema: salesSchema,
   seed: seedCatalog,
   actions: { Listele: listele, Yazdir: yazdir },

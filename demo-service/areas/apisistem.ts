@@ -78,6 +78,7 @@ function sifreDegistir({ db, args, session }: SessionCall): Answer {
   return ok(m.passwordChanged);
 }
 
+// No menus: the password change is open to every logged-in user, as the side navigation is.
 export const apisistem: Area = {
   schema,
   seed,

@@ -13,6 +13,7 @@ import {
   searchCustomers,
   searchStocks,
   stockUnits,
+  type CustomerRow,
   type StockMatch,
 } from '../../catalog/queries';
 import type { Db } from '../../db';
@@ -24,6 +25,7 @@ import { draftAnswer, insertDraftLine, openDraft, ownDraft } from './drafts';
 import { DEFAULT_DEPOT, DEFAULT_SALESPERSON, formParameters, parameterValue } from './form-parameters';
 import type { DocumentKind } from './kinds';
 import { draftLines, matchingOrderLine, openOrderLines } from './lines';
+import { enforceHeaderLocks, enforceLineLocks, offeredDiscounts, type SentHeader } from './locks';
 import { salesMessages as m } from './messages';
 import { documentPrintText } from './print';
 import { salesSchema } from './schema';
@@ -112,6 +114,7 @@ function stockDetails(): SessionAction {
     const { stock } = resolved;
     const customer = findCustomer(db, textField(request, 'carikod'));
     const batch = resolved.batch ?? (stock.batch_tracked ? firstBatch(db, stock.code) : undefined);
+    const [isk1y, isk2y, isk3y] = offeredDiscounts(stock, customer);
     return ok({
       stokkodu: stock.code,
       stokadi: stock.name,
@@ -123,10 +126,9 @@ function stockDetails(): SessionAction {
       birimfiyat: fromKurus(stock.price_kurus),
       doviz: CURRENCY,
       birimno: resolved.unitNo,
-      // The customer's standing discount first, then the stock's campaign.
-      isk1y: customer?.discount_rate ?? 0,
-      isk2y: stock.campaign_rate,
-      isk3y: 0,
+      isk1y,
+      isk2y,
+      isk3y,
       vergiorani: stock.vat_rate,
       partikodu: batch?.batchCode ?? '',
       lotno: batch?.lotNo ?? 0,
@@ -153,12 +155,24 @@ function customerOf(db: Db, code: string) {
   return customer;
 }
 
+/** The header fields of an add or save record that a form-parameter lock can hold. */
+function sentHeader(record: JsonRecord, customer: CustomerRow): SentHeader {
+  return {
+    series: trimmedField(record, 'evrakseri'),
+    customer,
+    depotNo: integerField(record, 'depono'),
+    salespersonCode: trimmedField(record, 'plasiyer'),
+  };
+}
+
 function addLine(kind: DocumentKind): SessionAction {
   return ({ db, args, session }) => {
     const record = jsonObject(args[0]);
     return db.transaction(() => {
       const draft = ownDraft(db, kind, session.userId, textField(record, 'ozettempguid'));
       const customer = customerOf(db, textField(record, 'cari'));
+      const parameters = formParameters(db, session.userId, kind);
+      enforceHeaderLocks(parameters, kind, sentHeader(record, customer));
       const resolved = resolveStock(db, textField(record, 'stok'));
       if (!resolved) throw new Refusal(m.stockNotFound);
       const { stock } = resolved;
@@ -170,6 +184,7 @@ function addLine(kind: DocumentKind): SessionAction {
       const price = numberField(record, 'birimfiyat');
       if (price < 0) throw new Refusal(m.negativePrice);
       const discounts = discountsOf(record);
+      enforceLineLocks(parameters, kind, { customer, stock, unit, price, discounts });
 
       const orderLineId = kind.orderLines
         ? matchingOrderLine(db, session.companyId, customer.code, draft.guid, stock.code, unit.unit_no, quantity)
@@ -217,6 +232,7 @@ function save(kind: DocumentKind): SessionAction {
     return db.transaction(() => {
       const draft = ownDraft(db, kind, session.userId, textField(record, 'ozettempguid'));
       const customer = customerOf(db, textField(record, 'carikod'));
+      enforceHeaderLocks(formParameters(db, session.userId, kind), kind, sentHeader(record, customer));
       // The summary on the service is the document; the list the phone sends back is its copy.
       const lines = draftLines(db, draft.guid);
       if (lines.length === 0) throw new Refusal(m.noLines);
@@ -272,6 +288,7 @@ function print(kind: DocumentKind): SessionAction {
 /** The service area of one sales document kind. */
 export function salesArea(kind: DocumentKind): Area {
   return {
+    menus: [kind.menuno],
     schema: salesSchema,
     seed: (db) => seedSalesKind(db, kind),
     actions: {

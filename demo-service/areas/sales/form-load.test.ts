@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testService } from '../../testing';
+import { defaultParameters, formParameters } from './form-parameters';
+import { kinds } from './kinds';
 import { phone, users, type SalesArea } from './test-helpers';
 
 interface FormLoadAnswer {
@@ -14,7 +16,7 @@ const locks = Array.from({ length: 22 }, (_, i) => 13006 + i);
 const codes = (series: number, fixedCustomer: boolean) => [series, 12001, 12010, ...(fixedCustomer ? [12016] : []), ...locks, 14008];
 
 describe('FormLoad', () => {
-  const { app } = testService();
+  const { app, db } = testService();
   const answers = new Map<string, FormLoadAnswer>();
   const load = async (user: string, area: SalesArea) => {
     const key = `${user} ${area}`;
@@ -40,13 +42,20 @@ describe('FormLoad', () => {
     ['satis', 'apisatisfaturasi', { 11006: 'SFA', 12001: 4, 12010: 'PL02', 14008: 0 }, [13006, 13010, 13011, 13014], 'Araç Deposu', 'Murat Şen'],
     ['satis', 'apialinansiparis', { 11003: 'SPA', 12001: 4, 12010: 'PL02' }, [13006, 13010, 13011, 13014], 'Araç Deposu', 'Murat Şen'],
     ['depo', 'apicikisirsaliyesi', { 11006: 'IR', 12016: '120.01.040', 12010: '', 14008: 1 }, [13008, 13009], 'Merkez Depo', ''],
-    ['depo', 'apisatisfaturasi', { 11006: 'SF', 14008: 0 }, [], 'Merkez Depo', ''],
   ])('gives %s in %s its defaults and locks', async (user, area, values, locked, depoadi, plasiyeradi) => {
     const answer = await load(user, area);
     const value = new Map(answer.listparams.map((p) => [p.parametreno, p.sonuc]));
     for (const [code, expected] of Object.entries(values)) expect([code, value.get(Number(code))]).toEqual([code, expected]);
     expect(answer.listparams.filter((p) => p.parametreno >= 13000 && p.parametreno < 14000 && p.sonuc === 0).map((p) => p.parametreno)).toEqual(locked);
     expect(answer).toMatchObject({ depoadi, plasiyeradi });
+  });
+
+  it("keeps a user's own values to the kind they are set for", () => {
+    // depo is granted the dispatch note only, so its parameters are read directly.
+    const depo = db.prepare<[], { id: number }>("SELECT id FROM users WHERE user_code = 'DEPO'").get() as { id: number };
+    expect(formParameters(db, depo.id, kinds.irsaliye)).not.toEqual(defaultParameters(kinds.irsaliye));
+    expect(formParameters(db, depo.id, kinds.fatura)).toEqual(defaultParameters(kinds.fatura));
+    expect(formParameters(db, depo.id, kinds.siparis)).toEqual(defaultParameters(kinds.siparis));
   });
 
   it('puts the salesperson switch after the fixed customer', async () => {

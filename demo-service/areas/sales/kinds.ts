@@ -8,6 +8,8 @@ export interface DocumentKind {
   /** The service area the app posts this document's actions to. */
   area: 'apisatisfaturasi' | 'apicikisirsaliyesi' | 'apialinansiparis';
   title: string;
+  /** The menu that opens this document on the phone, and so grants its area. */
+  menuno: 201001 | 201009 | 201003;
   /** The form parameter that carries the default series. */
   seriesCode: 11006 | 11003;
   /** Series when the user's parameters name none. */
@@ -31,6 +33,7 @@ export const kinds: Record<KindKey, DocumentKind> = {
     key: 'fatura',
     area: 'apisatisfaturasi',
     title: 'Satış Faturası',
+    menuno: 201001,
     seriesCode: 11006,
     defaultSeries: 'SF',
     fixedCustomer: false,
@@ -44,6 +47,7 @@ export const kinds: Record<KindKey, DocumentKind> = {
     key: 'irsaliye',
     area: 'apicikisirsaliyesi',
     title: 'Çıkış İrsaliyesi',
+    menuno: 201009,
     seriesCode: 11006,
     defaultSeries: 'IR',
     fixedCustomer: true,
@@ -57,6 +61,7 @@ export const kinds: Record<KindKey, DocumentKind> = {
     key: 'siparis',
     area: 'apialinansiparis',
     title: 'Alınan Sipariş',
+    menuno: 201003,
     seriesCode: 11003,
     defaultSeries: 'SP',
     fixedCustomer: false,

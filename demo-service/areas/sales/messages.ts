@@ -18,4 +18,6 @@ export const salesMessages = {
   discountOutOfRange: 'İskonto oranı 0 ile 100 arasında olmalıdır',
   lineNotFound: 'Satır bulunamadı',
   documentNotFound: 'Evrak bulunamadı',
+  /** A value other than the user's own for a field the user's form parameters lock. */
+  lockedField: (field: string) => `Bu alanı değiştirme yetkiniz yok: ${field}`,
 } as const;

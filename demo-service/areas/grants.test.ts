@@ -1,0 +1,65 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Answer } from '../protocol';
+import { login, post, testService } from '../testing';
+import { areas } from '.';
+import { day, users } from './sales/test-helpers';
+
+const refused = { Basarili: false, Sonuc: 'Bu işlem için yetkiniz yok' };
+
+/** A harmless call into each area, and what it answers once the area lets the user in. */
+const depotList = { action: 'DepoAra', args: [], ran: { Basarili: true } };
+const probes: Record<string, { action: string; args: string[]; ran: Partial<Answer> }> = {
+  apisatisfaturasi: depotList,
+  apicikisirsaliyesi: depotList,
+  apialinansiparis: depotList,
+  apieskievraklar: {
+    action: 'Listele',
+    args: [JSON.stringify({ ilktarih: day('2001-01-01'), sontarih: day('2001-01-31') })],
+    ran: { Basarili: true, Sonuc: '[]' },
+  },
+  apisistem: {
+    action: 'SifreDegistir',
+    args: [JSON.stringify({ KulKod: 'BASKASI', EskiSifre: '', YeniSifre: 'yeni' })],
+    ran: { Basarili: false, Sonuc: 'Bu kullanıcının şifresini değiştirme yetkiniz yok' },
+  },
+};
+
+const allAreas = Object.keys(probes);
+const grantedAreas: Record<string, string[]> = {
+  demo: allAreas,
+  admin: allAreas,
+  satis: ['apisatisfaturasi', 'apialinansiparis', 'apisistem'],
+  depo: ['apicikisirsaliyesi', 'apieskievraklar', 'apisistem'],
+};
+const cases = Object.entries(grantedAreas).flatMap(([user, granted]) =>
+  allAreas.map((area) => [user, area, granted.includes(area)] as const),
+);
+
+describe('menu grants of the sample users', () => {
+  const { app } = testService();
+  const tokens = new Map<string, string>();
+  beforeAll(async () => {
+    for (const user of Object.keys(grantedAreas)) tokens.set(user, await login(app, users[user]));
+  });
+
+  it('covers every area of the registry', () => {
+    expect(Object.keys(areas).sort()).toEqual([...allAreas].sort());
+  });
+
+  it.each(cases)('%s in %s: granted %s', async (user, area, granted) => {
+    const { action, args, ran } = probes[area];
+    const answer = await post(app, `/${area}/${action}`, [tokens.get(user) as string, ...args]);
+    if (granted) expect(answer).toMatchObject(ran);
+    else expect(answer).toEqual(refused);
+  });
+
+  it.each(allAreas.filter((area) => !grantedAreas.satis.includes(area)))(
+    'refuses every action of %s to a user not granted it, whatever the arguments',
+    async (area) => {
+      const token = tokens.get('satis') as string;
+      for (const action of Object.keys(areas[area].actions)) {
+        expect([action, await post(app, `/${area}/${action}`, [token, '{}'])]).toEqual([action, refused]);
+      }
+    },
+  );
+});
