@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { answerDialog, choosePrinter, demoLogin, openPanel, printouts, screenTitle } from './support';
+import { answerDialog, choosePrinter, demoLogin, fill, openPanel, openSideNav, printouts, screenTitle } from './support';
 
 test('an old document prints on the chosen printer, and without a printer the user is sent to the setting', async ({ page }) => {
   await demoLogin(page);
@@ -33,6 +33,39 @@ test('an old document prints on the chosen printer, and without a printer the us
   // A person sees the printout on the demo printer's paper.
   await page.getByRole('button', { name: 'Yazıcı çıktıları' }).click();
   await expect(page.getByRole('log', { name: 'Yazıcı çıktıları' }).locator('pre')).toHaveCount(1);
+});
+
+test('an emptied date box of the reprint list shows the date the list keeps using', async ({ page }) => {
+  await demoLogin(page);
+  await openPanel(page, 'Operasyonlar');
+  await page.getByRole('button', { name: '201004 Eski Evrak Yazdır' }).click();
+  const box = page.getByLabel('İlk Tarih', { exact: true });
+  const from = new Date(Date.now() - 40 * 86_400_000).toISOString().slice(0, 10);
+  await box.fill(from);
+  await box.fill('');
+  await box.blur();
+  await expect(box).toHaveValue(from);
+  await page.getByRole('button', { name: 'LİSTELE' }).click();
+  await expect(page.getByRole('list', { name: 'Evraklar' }).locator('ion-item').first()).toBeVisible();
+});
+
+test('a mistyped printer id ends in the port\'s own error text, shown as it was serialised, quotes and all', async ({ page }) => {
+  await demoLogin(page);
+  await openSideNav(page);
+  await page.getByRole('button', { name: 'Yazıcı Ayarı' }).click();
+  await fill(page, 'Yazıcı ID :', 'yazici');
+  await page.getByRole('button', { name: 'KAYDET', exact: true }).click();
+  await expect(screenTitle(page)).toHaveText('Velnor Yazılım');
+
+  await openPanel(page, 'Operasyonlar');
+  await page.getByRole('button', { name: '201004 Eski Evrak Yazdır' }).click();
+  const from = new Date(Date.now() - 40 * 86_400_000).toISOString().slice(0, 10);
+  await page.getByLabel('İlk Tarih', { exact: true }).fill(from);
+  await page.getByRole('button', { name: 'LİSTELE' }).click();
+  const rows = page.getByRole('list', { name: 'Evraklar' }).locator('ion-item');
+  await rows.first().getByRole('button', { name: 'Yazdır' }).click();
+  await answerDialog(page, { message: '"yazici is not a valid Bluetooth address"' });
+  expect(await printouts(page)).toEqual([]);
 });
 
 test('the printer workbench prints a typed text and logs what it did', async ({ page }) => {

@@ -66,7 +66,8 @@ export async function startApp(mountPoint: string): Promise<void> {
   };
 
   createApp(AppShell, { nav, loading, extras: platform.extras })
-    .use(IonicVue, { mode: 'md' })
+    // Overlay messages are the service's texts: never rendered as markup.
+    .use(IonicVue, { mode: 'md', innerHTMLTemplatesEnabled: false })
     .mount(mountPoint);
   startup.begin();
 

@@ -1,11 +1,6 @@
 import { alertController, toastController } from '@ionic/vue';
 import type { ChoiceButton, Dialogs, ToastKind } from '../core/dialogs';
 
-/** Ionic renders alert messages as markup: the service's texts are shown as text, never as markup. */
-function asText(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 const toastColours: Record<ToastKind, string> = { success: 'success', info: 'primary', error: 'danger' };
 
 /** The shell's dialogs on Ionic's overlays. Plain alerts queue so that each is read in turn. */
@@ -50,7 +45,9 @@ export class IonicDialogs implements Dialogs {
   ) {
     const overlay = await alertController.create({
       header: title || undefined,
-      message: asText(message),
+      // Shown as plain text (the app keeps Ionic's markup templates off), so quotes and
+      // ampersands of the service's texts reach the user as they are.
+      message,
       buttons,
       cssClass,
       backdropDismiss,

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ok, refused } from '../../../platform/http/ScriptedTransport';
 import { DEMO_PRINTER } from '../../../platform/bluetooth/SimulatedPrinter';
 import { printingContext, testContext, type TestContext } from '../../../testing/context';
+import { boxToField, fieldToBox } from '../../../core/format';
 import { EskiEvrakYazdirVm, type EvrakRow } from './EskiEvrakYazdirVm';
 
 const SESSION = { kullanicikodu: 'AHMET', menuler: [{ menuno: 201004 }] };
@@ -21,6 +22,11 @@ const row = (over: Partial<EvrakRow> = {}): EvrakRow => ({
 function screen(plain: Record<string, string> = {}) {
   const ctx = testContext({ session: SESSION, plain });
   return { ctx, vm: new EskiEvrakYazdirVm(ctx, {}) };
+}
+
+/** What a date box hands its screen when the user picks a day or empties the box. */
+function pick(vm: EskiEvrakYazdirVm, field: 'dtilktarih' | 'dtsontarih', box: string) {
+  vm.tarihSec(field, boxToField(box));
 }
 
 async function settle() {
@@ -64,13 +70,13 @@ describe('vwEskiEvrakYazdir: listing', () => {
     vm.viewShowing();
     ctx.clock.advance(250);
     await settle();
-    vm.dtilktarih_box = '2026-01-01';
+    pick(vm, 'dtilktarih', '2026-01-01');
     vm.viewShowing();
     ctx.clock.advance(1000);
     await settle();
     expect(ctx.transport.sent).toHaveLength(1);
     expect(vm.dsevrak).toHaveLength(1);
-    expect(vm.dtilktarih_box).toBe('2026-01-01');
+    expect(fieldToBox(vm.dtilktarih)).toBe('2026-01-01');
   });
 
   it('a start date after the end date is sent unchanged, each truncated to its day', async () => {
@@ -81,6 +87,35 @@ describe('vwEskiEvrakYazdir: listing', () => {
     await vm.btnlistele();
     expect(JSON.parse(ctx.transport.sent[0]!.args[1]!)).toEqual({ ilktarih: '2026-04-20T00:00:00.000Z', sontarih: '2026-02-10T00:00:00.000Z' });
     expect(vm.dsevrak).toEqual([]);
+  });
+
+  describe('in any time zone', () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+
+    // The screen is built at 2026-03-05T10:30Z: already 6 March on Kiritimati.
+    it.each([
+      ['UTC', '2026-03-05'],
+      ['Europe/Istanbul', '2026-03-05'],
+      ['America/New_York', '2026-03-05'],
+      ['Pacific/Honolulu', '2026-03-05'],
+      ['Pacific/Kiritimati', '2026-03-06'],
+    ])('picked days are sent as those same days, the first listing as the local day (%s)', async (timeZone, today) => {
+      process.env.TZ = timeZone;
+      const { ctx, vm } = screen();
+      ctx.transport.on('apieskievraklar/Listele', ok([]));
+      await vm.btnlistele();
+      pick(vm, 'dtilktarih', '2026-03-01');
+      pick(vm, 'dtsontarih', '2026-03-31');
+      await vm.btnlistele();
+      expect(ctx.transport.sent.map((r) => JSON.parse(r.args[1]!))).toEqual([
+        { ilktarih: `${today}T00:00:00.000Z`, sontarih: `${today}T00:00:00.000Z` },
+        { ilktarih: '2026-03-01T00:00:00.000Z', sontarih: '2026-03-31T00:00:00.000Z' },
+      ]);
+    });
   });
 
   it('a refusal shows the service\'s text under "HATA" and keeps the list', async () => {
@@ -105,15 +140,14 @@ describe('vwEskiEvrakYazdir: listing', () => {
     expect(ctx.loading.loadvisible).toBe(false);
   });
 
-  it('the date boxes show the chosen day, and emptying one keeps the last date', () => {
+  it('a picked day is kept as 00:00 UTC of that day, and emptying a box keeps the last date', () => {
     const { vm } = screen();
-    vm.dtilktarih_box = '2026-03-01';
+    pick(vm, 'dtilktarih', '2026-03-01');
     expect(vm.dtilktarih.toISOString()).toBe('2026-03-01T00:00:00.000Z');
-    expect(vm.dtilktarih_box).toBe('2026-03-01');
-    vm.dtilktarih_box = '';
+    pick(vm, 'dtilktarih', '');
     expect(vm.dtilktarih.toISOString()).toBe('2026-03-01T00:00:00.000Z');
-    vm.dtsontarih_box = '2026-03-31';
-    expect(vm.dtsontarih_box).toBe('2026-03-31');
+    pick(vm, 'dtsontarih', '2026-03-31');
+    expect(vm.dtsontarih.toISOString()).toBe('2026-03-31T00:00:00.000Z');
   });
 });
 

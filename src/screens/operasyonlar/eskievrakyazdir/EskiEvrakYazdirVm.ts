@@ -3,6 +3,15 @@ import { boxToField, fieldToBox, isoText, todate } from '../../../core/format';
 import { LOADING } from '../../../core/loading';
 import type { ViewParams } from '../../../core/nav/screens';
 
+/**
+ * The calendar day a date field stands for, as the listing sends it: the day its box shows, at
+ * 00:00 UTC. A picked day is already 00:00 UTC of that day, which truncating to the local day
+ * would move to the day before west of UTC; the moment the screen was built gives its local day.
+ */
+function dayOf(field: Date): string {
+  return isoText(boxToField(fieldToBox(field)) ?? todate(field));
+}
+
 /** One document of the `Listele` answer; the service may send more fields, which stay as they are. */
 export interface EvrakRow {
   guid: string;
@@ -31,20 +40,12 @@ export class EskiEvrakYazdirVm {
     this.dtsontarih = ctx.clock.now();
   }
 
-  /** "İlk Tarih" box; emptying it keeps the last date, so a listing never goes without one. */
-  get dtilktarih_box(): string {
-    return fieldToBox(this.dtilktarih);
-  }
-  set dtilktarih_box(box: string) {
-    this.dtilktarih = boxToField(box) ?? this.dtilktarih;
-  }
-
-  /** "Son Tarih" box, bound the same way. */
-  get dtsontarih_box(): string {
-    return fieldToBox(this.dtsontarih);
-  }
-  set dtsontarih_box(box: string) {
-    this.dtsontarih = boxToField(box) ?? this.dtsontarih;
+  /**
+   * A date box's change: the picked day, or no date when the box was emptied. Emptying keeps the
+   * last date, so a listing never goes without one; the box then shows that date again.
+   */
+  tarihSec(field: 'dtilktarih' | 'dtsontarih', date: Date | undefined): void {
+    if (date) this[field] = date;
   }
 
   /** The first showing lists that day's documents; later visits show the last list as it was. */
@@ -55,7 +56,7 @@ export class EskiEvrakYazdirVm {
   }
 
   async btnlistele(): Promise<void> {
-    const listing = JSON.stringify({ ilktarih: isoText(todate(this.dtilktarih)), sontarih: isoText(todate(this.dtsontarih)) });
+    const listing = JSON.stringify({ ilktarih: dayOf(this.dtilktarih), sontarih: dayOf(this.dtsontarih) });
     const sonuc = await this.ctx.service.request('apieskievraklar/Listele', [listing], { loading: LOADING.listing, variant: 'threeAlerts' });
     if (sonuc === null) return;
     const rows: unknown = JSON.parse(sonuc);
