@@ -56,6 +56,8 @@ test('a sales invoice is entered, saved and printed as in the everyday journey',
   await page.getByLabel('Stok Kodu', { exact: true }).fill('GD-0002');
   await page.getByLabel('Stok Kodu', { exact: true }).press('Enter');
   await expect(page.getByLabel('Stok Adı', { exact: true })).not.toHaveValue('');
+  // A stock without a quantity of its own leaves the quantity box empty for the user.
+  await expect(page.getByLabel('Miktar', { exact: true })).toHaveValue('');
   await page.getByLabel('Miktar', { exact: true }).fill('2');
   await page.getByRole('button', { name: 'EKLE' }).click();
   await expect(page.getByLabel('Stok Kodu', { exact: true })).toHaveValue('');

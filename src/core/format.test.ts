@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boxToField, fieldToBox, todate, toN2 } from './format';
+import { boxToField, fieldToBox, todate, toN2, wireDay } from './format';
 
 describe('toN2', () => {
   it.each([
@@ -50,5 +50,14 @@ describe('date box binding', () => {
     expect(fieldToBox(undefined)).toBe('');
     const noon = new Date(2026, 11, 23, 12, 0);
     expect(fieldToBox(noon)).toBe('2026-12-23');
+  });
+});
+
+describe('wireDay', () => {
+  it.each([
+    ['a picked day', boxToField('2026-03-01')!, '2026-03-01T00:00:00.000Z'],
+    ['any other instant, by its local day', new Date(2026, 2, 1, 23, 30), '2026-03-01T00:00:00.000Z'],
+  ])('sends %s as 00:00 UTC of the day its box shows', (_case, field, text) => {
+    expect(wireDay(field)).toBe(text);
   });
 });

@@ -51,3 +51,12 @@ export function fieldToBox(field: Date | undefined | null): string {
   if (midnightUtc) return `${field.getUTCFullYear()}-${pad(field.getUTCMonth() + 1)}-${pad(field.getUTCDate())}`;
   return `${field.getFullYear()}-${pad(field.getMonth() + 1)}-${pad(field.getDate())}`;
 }
+
+/**
+ * The calendar day a date field stands for, as it travels: 00:00:00.000Z of the day its date box
+ * shows, so a picked day goes out as that same day in every time zone (truncating a picked day
+ * to its local day would move it to the day before west of UTC).
+ */
+export function wireDay(field: Date): string {
+  return isoText(boxToField(fieldToBox(field)) ?? todate(field));
+}

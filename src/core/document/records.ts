@@ -1,6 +1,7 @@
 import type { DocumentState } from './header';
 import type { DocumentKind } from './kinds';
-import { boxNumber, wireDate } from './values';
+import { boxNumber } from './values';
+import { wireDay } from '../format';
 import { TEN } from './header';
 
 /**
@@ -46,9 +47,9 @@ export function addRecord(kind: DocumentKind, s: DocumentState): Record<string, 
     ozettempguid: s.ozettempguid,
     evrakseri: s.txtevrakseri,
     evraksira: boxNumber(s.clcevraksira),
-    evraktarihi: wireDate(s.dtevraktarihi),
+    evraktarihi: wireDay(s.dtevraktarihi),
     belgeno: s.txtbelgeno,
-    belgetarihi: wireDate(s.dtbelgetarihi),
+    belgetarihi: wireDay(s.dtbelgetarihi),
     odemeplanno: s.intodemeplani,
     depono: s.depono,
     plasiyer: s.plasiyerkodu,
@@ -64,9 +65,9 @@ export function saveRecord(s: DocumentState): Record<string, unknown> {
     ozettempguid: s.ozettempguid,
     evrakseri: s.txtevrakseri,
     evraksira: boxNumber(s.clcevraksira),
-    evraktarihi: wireDate(s.dtevraktarihi),
+    evraktarihi: wireDay(s.dtevraktarihi),
     belgeno: s.txtbelgeno,
-    belgetarihi: wireDate(s.dtbelgetarihi),
+    belgetarihi: wireDay(s.dtbelgetarihi),
     carikod: s.txtcarikod,
     odemeplanno: s.intodemeplani,
     depono: s.depono,

@@ -1,4 +1,3 @@
-import { boxToField, fieldToBox, isoText } from '../format';
 
 /**
  * What a number box holds: a number set by the screen or the service, the text the user typed
@@ -27,10 +26,12 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
 }
 
+
 /**
- * The calendar day a date field stands for, as it travels: 00:00:00.000Z of the day the date box
- * shows, so a picked day goes out as that same day in every time zone.
+ * What a number box is handed to show: always text, an empty box as ''. Vue writes an emptied
+ * value into an input whose `value` property holds a number as 0, so a box the view model
+ * empties after it showed a number would go on showing 0.
  */
-export function wireDate(field: Date): string {
-  return isoText(boxToField(fieldToBox(field)) ?? field);
+export function boxText(value: NumberBox): string {
+  return value === null || value === undefined ? '' : String(value);
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { patchProp } from 'vue';
+import { boxText, type NumberBox } from '../../../core/document/values';
 import { ALINAN_SIPARIS, CIKIS_IRSALIYESI, DOCUMENT_KINDS, SATIS_FATURASI, type DocumentKind } from '../../../core/document/kinds';
 import type { HttpAnswer } from '../../../core/protocol/outcome';
 import { ok, refused } from '../../../platform/http/ScriptedTransport';
@@ -77,6 +79,43 @@ describe('stock details (stokgetir)', () => {
     expect(ctx.dialogs.shown).toEqual(shown);
     expect([vm.txtstokkodu, vm.txtstokadi, vm.clcbirimfiyat]).toEqual(['YOK', 'eski', 7]);
     expect(ctx.devices.sounds.played).toEqual([]);
+  });
+});
+
+describe('number boxes on screen', () => {
+  /**
+   * The box as the view patches it: Vue sets an input's `value` property and, when that property
+   * already holds a number, writes an empty value back as 0. Gives what the box shows after each
+   * value the view model held.
+   */
+  function shown(held: readonly NumberBox[]): string {
+    const box = { tagName: 'ION-INPUT', value: undefined as unknown, removeAttribute() {}, setAttribute() {} };
+    let previous: string | undefined;
+    for (const value of held) {
+      patchProp(box as unknown as Element, 'value', previous, boxText(value));
+      previous = boxText(value);
+    }
+    return String(box.value ?? '');
+  }
+
+  it('a stock without a quantity empties "Miktar", also when it showed 0', async () => {
+    const { vm } = await withStock(SATIS_FATURASI, stock({ isk1y: undefined }));
+    const held: NumberBox[] = [vm.clcmiktar];
+    const discount: NumberBox[] = [vm.clcisk1y];
+    await vm.stokgetir();
+    held.push(vm.clcmiktar);
+    discount.push(vm.clcisk1y);
+    expect([shown(held), shown(discount)]).toEqual(['', '']);
+  });
+
+  it.each([
+    ['a typed quantity, then emptied', '', ['5', null]],
+    ['10, then an absent discount', '', [10, undefined]],
+    ['0, then the empty text', '', [0, '']],
+    ['empty, then a quantity from the service', '2', [null, 2]],
+    ['a price, then another', '60', [5, 60]],
+  ] as const)('%s shows "%s"', (_case, text, held) => {
+    expect(shown(held)).toBe(text);
   });
 });
 

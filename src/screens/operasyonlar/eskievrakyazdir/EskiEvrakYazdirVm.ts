@@ -1,16 +1,7 @@
 import type { ScreenContext } from '../../../core/context';
-import { boxToField, fieldToBox, isoText, todate } from '../../../core/format';
+import { wireDay } from '../../../core/format';
 import { LOADING } from '../../../core/loading';
 import type { ViewParams } from '../../../core/nav/screens';
-
-/**
- * The calendar day a date field stands for, as the listing sends it: the day its box shows, at
- * 00:00 UTC. A picked day is already 00:00 UTC of that day, which truncating to the local day
- * would move to the day before west of UTC; the moment the screen was built gives its local day.
- */
-function dayOf(field: Date): string {
-  return isoText(boxToField(fieldToBox(field)) ?? todate(field));
-}
 
 /** One document of the `Listele` answer; the service may send more fields, which stay as they are. */
 export interface EvrakRow {
@@ -56,7 +47,7 @@ export class EskiEvrakYazdirVm {
   }
 
   async btnlistele(): Promise<void> {
-    const listing = JSON.stringify({ ilktarih: dayOf(this.dtilktarih), sontarih: dayOf(this.dtsontarih) });
+    const listing = JSON.stringify({ ilktarih: wireDay(this.dtilktarih), sontarih: wireDay(this.dtsontarih) });
     const sonuc = await this.ctx.service.request('apieskievraklar/Listele', [listing], { loading: LOADING.listing, variant: 'threeAlerts' });
     if (sonuc === null) return;
     const rows: unknown = JSON.parse(sonuc);
