@@ -26,3 +26,16 @@ export function textField(record: JsonRecord, name: string): string {
   if (typeof value === 'object') throw new Refusal(messages.invalidRequest);
   return String(value);
 }
+
+/** The argument that must be the JSON text of a string (a name or code the app sends quoted). */
+export function jsonString(text: string | undefined): string {
+  if (text === undefined) throw new Refusal(messages.invalidRequest);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new Refusal(messages.invalidRequest);
+  }
+  if (typeof value !== 'string') throw new Refusal(messages.invalidRequest);
+  return value;
+}
