@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { patchProp } from 'vue';
-import { boxText, type NumberBox } from '../../../core/document/values';
+import { boxText, type NumberBox } from '../../../core/values';
 import { ALINAN_SIPARIS, CIKIS_IRSALIYESI, DOCUMENT_KINDS, SATIS_FATURASI, type DocumentKind } from '../../../core/document/kinds';
 import type { HttpAnswer } from '../../../core/protocol/outcome';
 import { ok, refused } from '../../../platform/http/ScriptedTransport';
