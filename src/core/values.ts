@@ -53,7 +53,7 @@ export function boxText(value: NumberBox): string {
  * typed) and a leading minus where the box allows one. Letters and anything else are dropped.
  */
 export function typedBoxText(typed: string, options: { negative?: boolean; decimals?: boolean } = {}): string {
-  const { negative = false, decimals = true } = options;
+  const { negative = true, decimals = true } = options;
   let out = '';
   let separator = false;
   for (const ch of typed) {

@@ -21,6 +21,9 @@ export interface LookupMechanics {
   close(host: object, name: string): void;
 }
 
+/** What a box's "ARA" button needs of its screen. */
+export type SearchHost = Pick<LookupScreen, 'araEnabled' | 'lookupSearch'>;
+
 /** The part of a screen with lookups that is the same on every screen. */
 export abstract class LookupScreen implements LookupHost {
   /** The screen's table (a module constant, or one per kind where the screen has kinds). */
