@@ -63,8 +63,8 @@ export abstract class LookupScreen implements LookupHost {
   }
 }
 
-/** All the base class needs of a lookup declaration: its names. */
-type Named<P extends string, S extends string> = {
+/** A lookup's factory (`customerLookup` …); the base class needs only the names it gives. */
+type Factory<P extends string, S extends string> = (o?: never) => {
   popup: Pick<LookupDecl<object, P, S>['popup'], 'name'>;
   searches: readonly Pick<LookupDecl<object, P, S>['searches'][number], 'command'>[];
 };
@@ -72,14 +72,15 @@ type Named<P extends string, S extends string> = {
 /**
  * The base class of a screen with these lookups: `LookupScreen` with every lookup command on
  * its prototype. They are methods, so called through Vue's reactive() proxy they change the
- * fields the view sees.
+ * fields the view sees. The screen's `lookupTable()` gives the same lookups with its settings.
  */
 export function lookupScreen<P extends string, S extends string>(
-  lookups: readonly Named<P, S>[],
+  ...lookups: readonly Factory<P, S>[]
 ): abstract new () => LookupScreen & LookupCommands<P, S> {
   abstract class WithCommands extends LookupScreen {}
   const proto = WithCommands.prototype as unknown as Record<string, unknown>;
-  for (const { popup, searches } of lookups) {
+  for (const factory of lookups) {
+    const { popup, searches } = factory();
     const name = popup.name;
     proto[`popup${name}_ok`] = function (this: LookupScreen) {
       return this.lookupOk(name);

@@ -54,7 +54,7 @@ type Refusal = 'shown' | 'silent';
  * Commands are methods, never arrow-function fields: the registry wraps the instance in Vue's
  * reactive(), and only a method called through that proxy changes the fields the view sees.
  */
-export class DocumentVm extends lookupScreen(DOCUMENT_LOOKUPS) implements DocumentState {
+export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements DocumentState {
   readonly title: string;
   protected readonly ctx: ScreenContext;
   readonly kind: DocumentKind;
