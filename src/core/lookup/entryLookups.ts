@@ -25,10 +25,12 @@ export interface LookupOptions {
 export const EMPTY_LIST_TEXT = 'Veri Bulunamadı!';
 
 /**
- * A declaration for any screen that has the fields F: the screen's own type is taken from where
- * the declaration is used (its table), and must have every field F names.
+ * Declares a lookup for any screen that has the fields F: the screen's own type is taken from
+ * where the declaration is used (its table), and must have every field F names. A screen
+ * declares its own lookups (a box, a bank …) this way too, so that `lookupScreen` installs
+ * their commands like those below.
  */
-function forHost<F, P extends string, S extends string, O extends LookupOptions = LookupOptions>(build: (o: O) => LookupDecl<F, P, S>) {
+export function declareLookup<F, P extends string, S extends string, O extends LookupOptions = LookupOptions>(build: (o: O) => LookupDecl<F, P, S>) {
   return <H extends F = F>(o: O = {} as O): LookupDecl<H, P, S> => build(o) as unknown as LookupDecl<H, P, S>;
 }
 
@@ -46,7 +48,7 @@ export interface CustomerLookupFields {
 }
 
 /** Customer by code and by title: one list, one popup; "TAMAM" copies the code and fetches the customer. */
-export const customerLookup = forHost<CustomerLookupFields, 'cari', 'txtcarikodara' | 'txtcariunvanara', LookupOptions>((o) => ({
+export const customerLookup = declareLookup<CustomerLookupFields, 'cari', 'txtcarikodara' | 'txtcariunvanara', LookupOptions>((o) => ({
   popup: {
     name: 'cari',
     list: 'dscariler',
@@ -74,7 +76,7 @@ export interface PaymentPlanLookupFields {
   enabledodemeplani: boolean;
 }
 
-export const paymentPlanLookup = forHost<PaymentPlanLookupFields, 'odemeplani', 'txtodemeplaniara', LookupOptions>((o) => ({
+export const paymentPlanLookup = declareLookup<PaymentPlanLookupFields, 'odemeplani', 'txtodemeplaniara', LookupOptions>((o) => ({
   popup: {
     name: 'odemeplani',
     list: 'dsodemeplanlari',
@@ -99,7 +101,7 @@ export interface DepotLookupFields {
   enableddepo: boolean;
 }
 
-export const depotLookup = forHost<DepotLookupFields, 'depo', 'txtdepoara', LookupOptions>((o) => ({
+export const depotLookup = declareLookup<DepotLookupFields, 'depo', 'txtdepoara', LookupOptions>((o) => ({
   popup: {
     name: 'depo',
     list: 'dsdepolar',
@@ -124,7 +126,7 @@ export interface SalespersonLookupFields {
   enabledplasiyer: boolean;
 }
 
-export const salespersonLookup = forHost<SalespersonLookupFields, 'plasiyer', 'txtplasiyerara', LookupOptions>((o) => ({
+export const salespersonLookup = declareLookup<SalespersonLookupFields, 'plasiyer', 'txtplasiyerara', LookupOptions>((o) => ({
   popup: {
     name: 'plasiyer',
     list: 'dsplasiyerler',
@@ -148,7 +150,7 @@ export interface ProjectLookupFields {
 }
 
 /** The project field shows the code, not the name. */
-export const projectLookup = forHost<ProjectLookupFields, 'proje', 'txtprojeara', LookupOptions>((o) => ({
+export const projectLookup = declareLookup<ProjectLookupFields, 'proje', 'txtprojeara', LookupOptions>((o) => ({
   popup: {
     name: 'proje',
     list: 'dsprojeler',
@@ -171,7 +173,7 @@ export interface CentreLookupFields {
 }
 
 /** The responsibility-centre field shows the code, not the name. */
-export const centreLookup = forHost<CentreLookupFields, 'srmmrk', 'txtsrmmrkara', LookupOptions>((o) => ({
+export const centreLookup = declareLookup<CentreLookupFields, 'srmmrk', 'txtsrmmrkara', LookupOptions>((o) => ({
   popup: {
     name: 'srmmrk',
     list: 'dssrmmrkler',
@@ -198,7 +200,7 @@ export interface StockLookupFields {
  * Stock by code and by name: one list, one popup; "TAMAM" copies the code and fetches the stock.
  * `html`: a record's own markup fragment, where it has one, stands for the item (`stokf10`).
  */
-export const stockLookup = forHost<StockLookupFields, 'stok', 'txtstokkoduara' | 'txtstokadiara', LookupOptions & { html?: boolean }>((o) => ({
+export const stockLookup = declareLookup<StockLookupFields, 'stok', 'txtstokkoduara' | 'txtstokadiara', LookupOptions & { html?: boolean }>((o) => ({
   popup: {
     name: 'stok',
     list: 'dsstoklar',
