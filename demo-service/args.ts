@@ -80,7 +80,7 @@ function bounded(text: string, name: string, maxLength: number): string {
 }
 
 /** The argument that must be the JSON text of a string (a name or code the app sends quoted). */
-export function jsonString(text: string | undefined): string {
+export function jsonString(text: string | undefined, maxLength: number = textLimits.name): string {
   if (text === undefined) throw new Refusal(messages.invalidRequest);
   let value: unknown;
   try {
@@ -89,5 +89,5 @@ export function jsonString(text: string | undefined): string {
     throw new Refusal(messages.invalidRequest);
   }
   if (typeof value !== 'string') throw new Refusal(messages.invalidRequest);
-  return value;
+  return bounded(value, 'argüman', maxLength);
 }
