@@ -171,6 +171,15 @@ describe('the choice and the inspection', () => {
     expect(ctx.nav.steps).toEqual([{ op: 'Geri' }]);
   });
 
+  it('a double tap on KAYDET or TEKRAR saves once', async () => {
+    const { ctx, vm } = await inspection();
+    ctx.transport.on('apiserakontrol/Kaydet', ok('Kayıt Tamamlandı'));
+    ctx.dialogs.answer('tamam');
+    await Promise.all([vm.btnkaydet(), vm.btnkaydet(), vm.btntekrar()]);
+    expect(ctx.transport.to('apiserakontrol/Kaydet')).toHaveLength(1);
+    expect(ctx.dialogs.messageboxes).toEqual([]);
+  });
+
   it('ÇIKIŞ goes back without saving', async () => {
     const { ctx, vm } = await inspection();
     await vm.btncikis();

@@ -1,7 +1,8 @@
 import type { ScreenContext } from '../../../core/context';
 import { LOADING } from '../../../core/loading';
 import type { ViewParams } from '../../../core/nav/screens';
-import { asObject, readJson } from '../../../core/lookup/answer';
+import { InFlight } from '../../../core/entry/inFlight';
+import { asObject, readJson } from '../../../core/protocol/json';
 
 const AREA = 'apiserakontrol';
 
@@ -20,6 +21,8 @@ export class KontrolEtVm {
   scoreEdited = false;
   /** Goes up each time the score box should take the input focus. */
   scoreFocus = 0;
+  /** A double tap saves once: the second save of a job would be refused as already inspected. */
+  private readonly saving = new InFlight();
 
   constructor(
     private readonly ctx: ScreenContext,
@@ -62,12 +65,12 @@ export class KontrolEtVm {
     this.scoreEdited = true;
   }
 
-  btnkaydet(): Promise<void> {
-    return this.kaydet(false);
+  async btnkaydet(): Promise<void> {
+    await this.saving.run(() => this.kaydet(false));
   }
 
-  btntekrar(): Promise<void> {
-    return this.kaydet(true);
+  async btntekrar(): Promise<void> {
+    await this.saving.run(() => this.kaydet(true));
   }
 
   btncikis(): Promise<void> {

@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../../../core/context';
 import type { ViewParams } from '../../../core/nav/screens';
-import { frozenList, readJson } from '../../../core/lookup/answer';
+import { frozenList, readJson } from '../../../core/protocol/json';
 import type { InspectionList, ListItem, Tile } from './lists';
 
 /**
