@@ -1,10 +1,12 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
+import { ionicComponents } from './vite-plugins/ionic-components';
 
 export default defineConfig({
   plugins: [
     vue(),
+    ionicComponents(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
