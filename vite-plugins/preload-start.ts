@@ -34,7 +34,10 @@ export function preloadStartModules(modules: readonly string[]): Plugin {
           visit(chunk);
         }
         // The entry and what it imports are preloaded by Vite already.
-        for (const tag of html.matchAll(/(?:src|href)="[^"]*?\/?(assets\/[^"]+)"/g)) scripts.delete(tag[1]!), styles.delete(tag[1]!);
+        for (const tag of html.matchAll(/(?:src|href)="[^"]*?\/?(assets\/[^"]+)"/g)) {
+          scripts.delete(tag[1]!);
+          styles.delete(tag[1]!);
+        }
         const tags = [
           ...[...styles].map((file) => `<link rel="stylesheet" crossorigin href="${base}${file}">`),
           ...[...scripts].map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),

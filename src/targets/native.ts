@@ -5,6 +5,8 @@ import { NativeTransport } from '../platform/http/NativeTransport';
 import { NativeLifecycle } from '../platform/lifecycle/NativeLifecycle';
 import { NativePush } from '../platform/push/NativePush';
 import { WebSounds } from '../platform/sounds/WebSounds';
+import { VibratingSounds } from '../platform/sounds/VibratingSounds';
+import { NativeHaptics } from '../platform/haptics/NativeHaptics';
 import { NativeCredentialStore } from '../platform/storage/NativeCredentialStore';
 import { NativeKeyValueStore } from '../platform/storage/NativeKeyValueStore';
 import { MemorySessionStore } from '../platform/storage/MemoryStores';
@@ -26,7 +28,7 @@ export function createPlatform(_settings: BuildSettings): Platform {
     lifecycle: new NativeLifecycle(),
     addressBar: noAddressBar,
     push: new NativePush(),
-    devices: markRaw({ sounds: new WebSounds(), bluetooth, scanner: markRaw(new NativeScanner()) }),
+    devices: markRaw({ sounds: new VibratingSounds(new WebSounds(), new NativeHaptics()), bluetooth, scanner: markRaw(new NativeScanner()) }),
     print: (dialogs) => markRaw(new PrintPipeline(bluetooth, dialogs)),
     extras: [],
   };
