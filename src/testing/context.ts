@@ -10,7 +10,7 @@ import { MemoryKeyValueStore, MemorySessionStore } from '../platform/storage/Mem
 import type { SoundName, Sounds } from '../platform/sounds/sounds';
 import { FakeDialogs } from './FakeDialogs';
 import { FakeNavigation } from './FakeNavigation';
-import { FakeScanner } from './FakeScanner';
+import { FakeScanner } from '../platform/scanner/FakeScanner';
 import type { Printing } from '../core/print/print';
 import { PrintPipeline } from '../core/print/PrintPipeline';
 import { SimulatedPrinter, type SimulatedPrinterOptions } from '../platform/bluetooth/SimulatedPrinter';
