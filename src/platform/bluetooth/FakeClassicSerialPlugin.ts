@@ -50,7 +50,10 @@ export class FakeClassicSerialPlugin implements ClassicSerialPlugin {
   /** Bytes that reached each device, by address. */
   readonly received = new Map<string, Uint8Array[]>();
   readonly calls: string[] = [];
+  /** iOS: the accessory the user picks in the picker; none means the picker is closed. */
+  iosPick: string | null = null;
   private readonly links = new Map<string, Link>();
+  private discovered: Success<PluginDevice | PluginDevice[]> | null = null;
 
   constructor(
     readonly devices: FakeRadioDevice[],
@@ -104,9 +107,27 @@ export class FakeClassicSerialPlugin implements ClassicSerialPlugin {
     this.calls.push('discoverUnpaired');
     later(() => {
       if (!this.grantsPermission) return failure('Bluetooth scan permission not granted.');
-      if (this.platform === 'ios') return failure('Cancelled');
-      success(this.devices.filter((d) => !d.paired).map((d) => this.describe(d)));
+      if (this.platform === 'ios') {
+        const picked = this.devices.find((d) => d.address === this.iosPick && !d.paired);
+        if (!picked) return failure('Cancelled');
+        // Paired in the picker; the details reach only the discovered-device listener, as one record.
+        picked.paired = true;
+        return this.discovered?.(this.describe(picked));
+      }
+      const found = this.devices.filter((d) => !d.paired).map((d) => this.describe(d));
+      for (const device of found) this.discovered?.(device);
+      success(found);
     });
+  }
+
+  setDeviceDiscoveredListener(notify: Success<PluginDevice | PluginDevice[]>): void {
+    this.calls.push('setDeviceDiscoveredListener');
+    this.discovered = notify;
+  }
+
+  clearDeviceDiscoveredListener(): void {
+    this.calls.push('clearDeviceDiscoveredListener');
+    this.discovered = null;
   }
 
   connect(deviceId: string, interfaceIdArray: string[] | string, success: Success, failure: Failure): void {

@@ -63,6 +63,9 @@ export class NativeBluetoothSerial implements BluetoothSerial {
     const plugin = this.plugin();
     if (!plugin) throw PLUGIN_MISSING_ERROR;
     if (this.platform() === 'ios') throw ENABLE_ON_IOS_ERROR;
+    // Android 12+ asks to switch Bluetooth on only with the nearby-devices permission, which
+    // the plugin requests when listing; without it the request would fail unasked.
+    await this.pairedDevices();
     await this.call(plugin, (p, ok, fail) => p.enable(ok, fail));
   }
 
@@ -73,7 +76,15 @@ export class NativeBluetoothSerial implements BluetoothSerial {
   async discoverUnpaired(): Promise<BluetoothDevice[]> {
     const plugin = this.plugin();
     if (!plugin) throw PLUGIN_MISSING_ERROR;
-    const devices = await this.call<PluginDevice[]>(plugin, (p, ok, fail) => p.discoverUnpaired(ok, fail));
+    if (this.platform() !== 'ios') {
+      const devices = await this.call<PluginDevice[]>(plugin, (p, ok, fail) => p.discoverUnpaired(ok, fail));
+      return (devices ?? []).map(asDevice);
+    }
+    // iOS opens its accessory picker and tells only the discovered-device listener what was picked.
+    const devices = await this.call<PluginDevice[]>(plugin, (p, ok, fail) => {
+      p.setDeviceDiscoveredListener((found) => ok(Array.isArray(found) ? found : [found]));
+      p.discoverUnpaired(ok, fail);
+    }).finally(() => plugin.clearDeviceDiscoveredListener());
     return (devices ?? []).map(asDevice);
   }
 
@@ -96,6 +107,8 @@ export class NativeBluetoothSerial implements BluetoothSerial {
     // nearby-devices permission that connecting needs, before the first connect.
     const device = (await this.pairedDevices()).find((d) => asDevice(d).address === wanted);
     const interfaceIds = interfacesOf(device);
+    // The plugin keeps a link per device; the app talks to one printer, so the last one goes.
+    if (this.link && this.link.address !== wanted) await this.disconnect().catch(() => undefined);
     await this.call(plugin, (p, ok, fail) => p.connect(wanted, interfaceIds, ok, fail));
     this.link = { address: wanted, interfaceId: interfaceIds[0]! };
   }

@@ -109,6 +109,41 @@ describe('NativeBluetoothSerial', () => {
     await expect(new NativeBluetoothSerial(() => plugin, () => 'ios').enable()).rejects.toBe(ENABLE_ON_IOS_ERROR);
   });
 
+  it.each<[string, FakePlatform, (plugin: FakeClassicSerialPlugin) => void, unknown]>([
+    ['Android lists what the discovery found', 'android', () => {}, [{ name: 'Depo Yazıcısı', address: '00:11:22:33:44:77' }]],
+    ["iOS gives the accessory picked in its picker, which only the listener hears of", 'ios', (p) => (p.iosPick = '8'), [{ name: 'Depo Yazıcısı', address: '8' }]],
+    ['iOS with the picker closed fails with its text', 'ios', () => {}, 'Cancelled'],
+  ])('a scan: %s', async (_case, platform, tweak, expected) => {
+    const { plugin, serial } = phone(platform, (p) => {
+      p.devices.push({ name: 'Depo Yazıcısı', address: platform === 'android' ? '00:11:22:33:44:77' : '8', serial: true, paired: false, protocols: ['com.velnor.printer'] });
+      tweak(p);
+    });
+    expect(await serial.discoverUnpaired().catch((e: unknown) => e)).toEqual(expected);
+    if (platform === 'ios') expect(plugin.calls.at(-1)).toBe('clearDeviceDiscoveredListener');
+  });
+
+  it('asks Android for the nearby-devices permission before asking to switch Bluetooth on', async () => {
+    const { plugin, dialogs, print } = phone('android', (p) => {
+      p.enabled = false;
+      p.grantsPermission = false;
+    });
+    await print(PRINTER);
+    expect(plugin.calls.slice(0, 2)).toEqual(['isEnabled', 'list']);
+    expect(plugin.calls).not.toContain('enable');
+    expect(dialogs.shown).toEqual(alert('Bluetooth açılma isteği red edildi.'));
+  });
+
+  it('connecting to another printer closes the link to the first', async () => {
+    const other = '00:11:22:33:44:88';
+    const { plugin, serial } = phone('android', (p) => p.devices.push({ name: 'İkinci', address: other, serial: true, paired: true }));
+    await serial.connect(PRINTER);
+    await serial.connect(other);
+    expect(plugin.calls).toContain(`disconnect ${PRINTER} ${SERIAL_PORT_PROFILE}`);
+    await serial.write('x');
+    expect(plugin.textAt(other)).toEqual(['x']);
+    expect(plugin.textAt(PRINTER)).toEqual([]);
+  });
+
   it('a link lost later settles nothing twice, and the next print connects again', async () => {
     const { plugin, dialogs, print } = phone();
     await print(PRINTER);

@@ -35,6 +35,12 @@ export interface ClassicSerialPlugin {
   /** A string is sent one byte per UTF-16 unit, cut to 8 bits; bytes go as they are. */
   write(deviceId: string, interfaceId: string, data: ArrayBuffer | Uint8Array | number[] | string, success: Success, failure: Failure): void;
   disconnect(deviceId: string, interfaceId: string, success?: Success, failure?: Failure): void;
+  /**
+   * Calls back for each device a discovery finds. On iOS it is the only answer to a pick in
+   * the accessory picker that `discoverUnpaired` opens: that call's success never comes there.
+   */
+  setDeviceDiscoveredListener(notify: Success<PluginDevice | PluginDevice[]>): void;
+  clearDeviceDiscoveredListener(): void;
 }
 
 /** The Bluetooth serial port profile, which receipt printers offer on Android. */
