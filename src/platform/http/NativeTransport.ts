@@ -29,7 +29,7 @@ export class NativeTransport implements HttpTransport {
       status: response.status,
       statusText: statusTextOf(response.status),
       contentType: headers['content-type'] ?? '',
-      text: typeof data === 'string' ? data : data === undefined || data === null ? '' : JSON.stringify(data),
+      text: typeof data === 'string' ? data : data === undefined ? '' : JSON.stringify(data),
     };
   }
 }
