@@ -6,9 +6,9 @@ const refusal = () => Object.assign(new Error('Must be handling a user gesture')
 
 describe('sharing a text in a browser', () => {
   it.each([
-    ['the share sheet', { share: async () => undefined }, 'shared', []],
-    ['the share sheet closed by the user', { share: async () => Promise.reject(abort()) }, 'cancelled', []],
-    ['a refused share sheet', { share: async () => Promise.reject(refusal()) }, 'copied', ['SATIŞ FATURASI\n']],
+    ['the share sheet', { share: async (): Promise<void> => undefined }, 'shared', []],
+    ['the share sheet closed by the user', { share: async (): Promise<void> => Promise.reject(abort()) }, 'cancelled', []],
+    ['a refused share sheet', { share: async (): Promise<void> => Promise.reject(refusal()) }, 'copied', ['SATIŞ FATURASI\n']],
     ['no share sheet', {}, 'copied', ['SATIŞ FATURASI\n']],
   ] as const)('with %s: %s', async (_, share, result, copied) => {
     const clipboard: string[] = [];
