@@ -75,10 +75,11 @@ export interface Area {
   samples?: Record<string, (context: SampleContext) => readonly string[]>;
 }
 
-/** What a sample may use to build its arguments: the database and a session of `ADMIN`. */
+/** What a sample may use to build its arguments: the database, a session of `ADMIN`, the settings. */
 export interface SampleContext {
   db: Db;
   session: SessionUser;
+  settings: ServiceSettings;
 }
 
 export type AreaRegistry = Record<string, Area>;

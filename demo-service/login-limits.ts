@@ -46,7 +46,9 @@ export class LoginLimits {
 
   /** The key of a user as a login names it: company and user name, in any letter case. */
   user(company: string, userName: string): Limited {
-    const key = `user ${company.trim().toLocaleUpperCase('tr')}\u0000${userName.trim().toLocaleUpperCase('tr')}`;
+    // Folded as the database matches them: ASCII letters only, so "satis" and "SaTiS" are one user.
+    const fold = (text: string) => text.trim().replace(/[a-z]/g, (c) => c.toUpperCase());
+    const key = `user ${fold(company)}\u0000${fold(userName)}`;
     return { key, free: this.settings.loginAttemptsPerUser };
   }
 
@@ -80,7 +82,7 @@ export class LoginLimits {
     try {
       return await this.one(rest, attempt);
     } finally {
-      this.leave(first.key);
+      this.leave(first);
     }
   }
 
@@ -101,23 +103,36 @@ export class LoginLimits {
     }
   }
 
-  private enter({ key, free }: Limited): Promise<void> {
-    const gate = this.gates.get(key) ?? { running: 0, queue: [] };
-    this.gates.set(key, gate);
-    if (gate.running < Math.max(1, free)) {
-      gate.running += 1;
-      return Promise.resolve();
-    }
-    return new Promise((resolve) => gate.queue.push(resolve));
+  /**
+   * A key lets in as many attempts at once as it has failures left before its first wait (one
+   * when none are left), so a burst can never have more guesses verified than the free ones.
+   */
+  private room({ key, free }: Limited): number {
+    return Math.max(1, free - (this.failures.get(key)?.count ?? 0));
   }
 
-  private leave(key: string): void {
-    const gate = this.gates.get(key);
+  private enter(limited: Limited): Promise<void> {
+    const gate = this.gates.get(limited.key) ?? { running: 0, queue: [] };
+    this.gates.set(limited.key, gate);
+    return new Promise((resolve) => {
+      gate.queue.push(resolve);
+      this.admit(limited, gate);
+    });
+  }
+
+  private leave(limited: Limited): void {
+    const gate = this.gates.get(limited.key);
     if (!gate) return;
-    const next = gate.queue.shift();
-    // The slot passes straight to the next waiting attempt.
-    if (next) next();
-    else if (--gate.running === 0) this.gates.delete(key);
+    gate.running -= 1;
+    this.admit(limited, gate);
+    if (gate.running === 0 && gate.queue.length === 0) this.gates.delete(limited.key);
+  }
+
+  private admit(limited: Limited, gate: Gate): void {
+    while (gate.queue.length > 0 && gate.running < this.room(limited)) {
+      gate.running += 1;
+      gate.queue.shift()?.();
+    }
   }
 }
 

@@ -102,8 +102,8 @@ export function findSession(db: Db, token: string | undefined, policy: SessionPo
   if (now - row.lastSeenMs >= TOUCH_EVERY_MS) {
     db.prepare('UPDATE sessions SET last_seen_ms = ? WHERE id = ?').run(now, oturumno);
   }
-  const { createdMs: _created, lastSeenMs: _lastSeen, ...user } = row;
-  return user;
+  const { oturumno: id, userId, companyId, sirket, kullanicikodu, kullaniciadi, adsoyad } = row;
+  return { oturumno: id, userId, companyId, sirket, kullanicikodu, kullaniciadi, adsoyad };
 }
 
 /** Ends every session of the user but the one given (the one that changed the password). */

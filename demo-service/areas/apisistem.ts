@@ -117,4 +117,9 @@ export const apisistem: Area = {
     Test: publicAction(test),
     SifreDegistir: sifreDegistir,
   },
+  samples: {
+    Giris: ({ settings }) => [JSON.stringify({ anasifre: settings.anaSifre, sirket: 'DEMO', kullaniciadi: 'admin', sifre: 'admin123' })],
+    Test: ({ settings }) => [settings.anaSifre],
+    SifreDegistir: () => [JSON.stringify({ KulKod: 'ADMIN', EskiSifre: 'admin123', YeniSifre: 'admin123' })],
+  },
 };

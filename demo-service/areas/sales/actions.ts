@@ -28,6 +28,7 @@ import { draftLines, matchingOrderLine, openOrderLines } from './lines';
 import { enforceHeaderLocks, enforceLineLocks, offeredDiscounts, type SentHeader } from './locks';
 import { salesMessages as m } from './messages';
 import { documentPrintText } from './print';
+import { salesSamples } from './samples';
 import { salesSchema } from './schema';
 import { seedSalesKind } from './seed';
 
@@ -327,5 +328,6 @@ export function salesArea(kind: DocumentKind): Area {
       Kaydet: save(kind),
       Yazdir: print(kind),
     },
+    samples: salesSamples(kind),
   };
 }
