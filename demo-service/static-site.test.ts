@@ -61,6 +61,15 @@ describe('serving the built app', () => {
     expect(decode(Buffer.from(await response.arrayBuffer())).toString()).toBe('console.log("sürüm");');
   });
 
+  it.each<[string, string, number, string]>([
+    ['the whole file ("bytes=0-", as an audio element asks)', 'bytes=0-', 200, 'console.log("uygulama");'],
+    ['a part', 'bytes=0-6', 206, 'console'],
+  ])('answers a range request for %s', async (_case, range, status, body) => {
+    const response = await app.request('/assets/app.js', { headers: { Range: range } });
+    expect(response.status).toBe(status);
+    expect(await response.text()).toBe(body);
+  });
+
   it.each(['/', '/assets/app.js', '/vwanamenu'])('sends the security headers with %s', async (path) => {
     const { headers } = await app.request(path);
     expect(headers.get('Content-Security-Policy')).toContain("frame-ancestors 'none'");

@@ -56,6 +56,13 @@ export function serveBuiltApp(app: Hono, distDir: string): void {
   app.get('*', async (c, next) => {
     if (!existsSync(join(distDir, 'index.html'))) return c.text(notBuiltText);
     if (hidden(c.req.path)) return c.notFound();
+    // An audio element asks for "bytes=0-", the whole file: answered whole (200), the service
+    // worker can cache it and cut later ranges from it; a 206 answer cannot be cached.
+    if (/^bytes=0-$/.test(c.req.header('Range') ?? '')) {
+      const headers = new Headers(c.req.raw.headers);
+      headers.delete('Range');
+      c.req.raw = new Request(c.req.raw, { headers });
+    }
     // The shell, the service worker and the unhashed files (icons, sounds) are revalidated, or a
     // phone keeps an old build; hashed assets are kept for a year.
     files ??= serveStatic({ root, precompressed: true });
