@@ -40,10 +40,27 @@ function normalized(password: string): string {
   return password.normalize('NFC');
 }
 
-function derive(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(normalized(password), salt, keyLength, (error, key) => (error ? reject(error) : resolve(key)));
-  });
+/**
+ * Derivations running at once. The thread pool has four threads and also reads the app's files
+ * for the static server: one is always left free, so a login burst never stalls a page load.
+ */
+const PARALLEL_DERIVATIONS = 3;
+let running = 0;
+const waiting: (() => void)[] = [];
+
+async function derive(password: string, salt: Buffer): Promise<Buffer> {
+  if (running >= PARALLEL_DERIVATIONS) await new Promise<void>((resolve) => waiting.push(resolve));
+  else running += 1;
+  try {
+    return await new Promise((resolve, reject) => {
+      scrypt(normalized(password), salt, keyLength, (error, key) => (error ? reject(error) : resolve(key)));
+    });
+  } finally {
+    // The slot passes straight to the next derivation waiting, if any.
+    const next = waiting.shift();
+    if (next) next();
+    else running -= 1;
+  }
 }
 
 function format(salt: Buffer, key: Buffer): string {

@@ -6,7 +6,8 @@
 // in memory; every phase sends a bounded number of requests and the script stops the service.
 //
 // 1. Idle: 200 lookups one after the other.
-// 2. A login burst: 50 logins at once, with lookups sent one after the other meanwhile.
+// 2. A login burst: 50 logins at once, with lookups and page loads (GET /, the built app if
+//    there is one) sent one after the other meanwhile.
 // 3. Mixed: 2 000 requests (1 000 logins, 1 000 lookups, interleaved), 50 at a time.
 // 4. Lookups alone: 1 000, 50 at a time, for the lookups a second the service gives at most.
 // 5. Oversized bodies: five of 20 MB, refused unread; the service's memory after them.
@@ -118,7 +119,14 @@ async function main(): Promise<void> {
       return times;
     });
     const duringBurst: number[] = [];
-    while (burstRunning) duringBurst.push(await timed(lookup(duringBurst.length)));
+    const filesDuringBurst: number[] = [];
+    while (burstRunning) {
+      duringBurst.push(await timed(lookup(duringBurst.length)));
+      // A page load meanwhile: the file server reads on the same thread pool as the hashing.
+      const started = performance.now();
+      await (await fetch(`${BASE}/`)).arrayBuffer();
+      filesDuringBurst.push(performance.now() - started);
+    }
     const burstMs = performance.now() - burstStarted;
     await burst;
 
@@ -152,6 +160,7 @@ async function main(): Promise<void> {
         '1 700 – 2 000 ms',
         `${ms(percentile(duringBurst, 50))} / ${ms(percentile(duringBurst, 99))} (${duringBurst.length} lookups in ${Math.round(burstMs)} ms)`,
       ],
+      ['app page (GET /) while 50 logins run (p50 / p99)', '–', `${ms(percentile(filesDuringBurst, 50))} / ${ms(percentile(filesDuringBurst, 99))}`],
       ['logins per second (mixed)', 'about 45', (loginTimes.length / mixedSeconds).toFixed(0)],
       ['lookups per second (mixed, one per login)', '–', (lookupTimes.length / mixedSeconds).toFixed(0)],
       ['lookups per second (alone, 50 at a time)', '–', lookupsAlonePerSecond.toFixed(0)],
