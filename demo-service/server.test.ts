@@ -87,6 +87,7 @@ describe('calls from web pages of other origins', () => {
   it.each<[string, string | undefined, string | null]>([
     ['no origin (the native shell, a tool)', undefined, null],
     ['the same origin', service, service],
+    ['the same host through a proxy that ends TLS', 'https://localhost:8371', 'https://localhost:8371'],
     ['the app served by this service under another loopback name', 'http://127.0.0.1:8371', 'http://127.0.0.1:8371'],
     ['the dev server', 'http://localhost:5173', 'http://localhost:5173'],
     ['the iOS shell', 'capacitor://localhost', 'capacitor://localhost'],
@@ -102,7 +103,7 @@ describe('calls from web pages of other origins', () => {
     ['a web site', 'https://kotu.example.com'],
     ['another port of this machine', 'http://127.0.0.1:9999'],
     ['a look-alike name', 'http://localhost.kotu.example.com:8371'],
-    ['an https page on the same port', 'https://127.0.0.1:8371'],
+    ['an https page on the same port under another name', 'https://127.0.0.1:8371'],
     ['a sandboxed frame', 'null'],
   ])('refuses %s without running the action', async (_case, origin) => {
     const { app } = testService(echo);

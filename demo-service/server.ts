@@ -84,13 +84,15 @@ const loopbackHosts = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
  */
 export function allowedOrigin(origin: string, request: URL, settings: readonly string[]): string | undefined {
   if (settings.includes('*')) return '*';
-  if (settings.includes(origin) || shellOrigins.has(origin) || origin === request.origin) return origin;
+  if (settings.includes(origin) || shellOrigins.has(origin)) return origin;
   let from: URL;
   try {
     from = new URL(origin);
   } catch {
     return undefined;
   }
+  // The page this service served, also behind a proxy that ends TLS and calls it over http.
+  if (/^https?:$/.test(from.protocol) && from.host === request.host) return origin;
   const local = loopbackHosts.test(from.hostname) && loopbackHosts.test(request.hostname) && from.protocol === 'http:';
   return local && (from.port === request.port || from.port === devServerPort) ? origin : undefined;
 }
