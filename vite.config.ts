@@ -1,8 +1,51 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { ionicComponents } from './vite-plugins/ionic-components';
 import { preloadStartModules } from './vite-plugins/preload-start';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+/** Files worth compressing: text and WebAssembly; images and sounds are compressed already. */
+const compressible = /\.(js|mjs|css|html|svg|json|webmanifest|wasm|txt)$/;
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside every compressible file of the build, so the
+ * server sends the smallest one the browser accepts without compressing on each request. Runs
+ * after the service worker is written, so the worker is compressed too.
+ */
+function precompress(): Plugin {
+  let outDir = 'dist';
+  const files = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      return statSync(path).isDirectory() ? files(path) : [path];
+    });
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle: {
+      sequential: true,
+      order: 'post',
+      handler() {
+        for (const path of files(outDir)) {
+          if (!compressible.test(path) || path.includes('/.vite/')) continue;
+          const content = readFileSync(path);
+          if (content.length < 512) continue;
+          writeFileSync(
+            `${path}.br`,
+            brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } }),
+          );
+          writeFileSync(`${path}.gz`, gzipSync(content, { level: 9 }));
+        }
+      },
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
@@ -13,7 +56,8 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
-      includeAssets: ['img/*.png', 'sounds/*', 'icons/*.png'],
+      // The glob below already takes the icons; listing them again would precache them twice.
+      includeManifestIcons: false,
       manifest: {
         name: 'Velnor Mobil',
         short_name: 'Velnor',
@@ -32,13 +76,31 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,svg,mp3,wav,wasm,webmanifest}'],
-        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // The app shell: code, styles, the page and the images. The web manifest is added by the
+        // plugin itself. The camera scanner's WebAssembly and the sounds are cached on first use
+        // instead (below): most sessions never open the camera.
+        globPatterns: ['**/*.{js,css,html,png,svg}'],
         navigateFallback: 'index.html',
         // The back office answers POSTs; only the app shell is cached.
         navigateFallbackDenylist: [/^\/api/],
+        runtimeCaching: [
+          {
+            // Named after its content: a cached copy is always the right one.
+            urlPattern: ({ url }) => url.pathname.endsWith('.wasm'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'scanner', expiration: { maxEntries: 2 }, cacheableResponse: { statuses: [200] } },
+          },
+          {
+            // Audio elements ask for byte ranges; the server answers the first ask ("bytes=0-")
+            // with the whole clip, which is cached and sliced for later asks.
+            urlPattern: ({ url }) => url.pathname.includes('/sounds/'),
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: 'sounds', rangeRequests: true, cacheableResponse: { statuses: [200] } },
+          },
+        ],
       },
     }),
+    precompress(),
   ],
   build: {
     target: 'es2022',

@@ -22,7 +22,8 @@ describe('values a sales document stores', () => {
     ['a discount of 1e308', { isk1y: 1e308 }, 'isk1y -1.000.000.000 ile 1.000.000.000 arasında olmalıdır'],
     ['a lot of -1', { lotno: -1 }, 'lotno 0 ile 2.147.483.647 arasında olmalıdır'],
     ['a unit of 2^53', { birimno: 2 ** 53 }, 'birimno 0 ile 2.147.483.647 arasında olmalıdır'],
-    ['a batch code of 20 000 letters', { partikodu: 'P'.repeat(20_000) }, 'partikodu en çok 1.000 karakter olabilir'],
+    ['a batch code of 101 letters', { partikodu: 'P'.repeat(101) }, 'partikodu en çok 100 karakter olabilir'],
+    ['a series of 101 letters', { evrakseri: 'S'.repeat(101) }, 'evrakseri en çok 100 karakter olabilir'],
   ])('refuses a line with %s and stores nothing of it', async (_case, fields, message) => {
     const guid = await openSummary();
     expect(await invoice.call('Ekle', addRecord(guid, { ...line, ...fields }))).toEqual({ Basarili: false, Sonuc: message });
