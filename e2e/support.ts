@@ -1,4 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { formatReports, installPageChecks } from './checks';
 
 const cspMarker = 'securitypolicyviolation:';
 
@@ -6,7 +7,7 @@ const cspMarker = 'securitypolicyviolation:';
  * Every journey's `test`: it fails when the page reports a Content-Security-Policy violation,
  * so the policy the server sends is proven against everything the journeys do.
  */
-export const test = base.extend<{ contentSecurityPolicy: void }>({
+export const test = base.extend<{ contentSecurityPolicy: void; accessibility: void }>({
   contentSecurityPolicy: [
     async ({ page }, use) => {
       const violations: string[] = [];
@@ -20,6 +21,19 @@ export const test = base.extend<{ contentSecurityPolicy: void }>({
       });
       await use();
       expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  /**
+   * axe and the touch-target measure run on every screen, dialog and popup the journey shows,
+   * in light and dark, and once more at its end; any finding fails the journey with the list.
+   */
+  accessibility: [
+    async ({ page }, use) => {
+      const checks = await installPageChecks(page);
+      await use();
+      const found = formatReports(await checks.finish());
+      expect(found, 'accessibility and touch-target findings').toBe('');
     },
     { auto: true },
   ],
