@@ -8,8 +8,8 @@ import type { Page } from '@playwright/test';
  * screen, an open dialog, popup, picker or the loading panel changes, and once more when the
  * journey ends. A check runs in one go without yielding to the browser's event loop: the
  * journey's next tap waits until it is done, so what is checked is one settled state, never
- * half of a dialog fading out. Dark mode is checked in the same go by switching the page's dark
- * rules on for a moment.
+ * half of a dialog fading out. Right after, the test switches the page to dark for a moment
+ * and the same state is checked again, if the journey has not moved on.
  */
 
 const axeSource: string = createRequire(import.meta.url)('axe-core').source;
@@ -26,15 +26,17 @@ export interface CheckReport {
 
 interface PageChecks {
   runNow(): Promise<void>;
+  checkIfStill(key: string): Promise<void>;
 }
 
 declare global {
   interface Window {
     __velnorChecks?: PageChecks;
     __velnorReport?: (report: string) => Promise<void>;
+    __velnorInDark?: (key: string) => Promise<void>;
     axe?: {
       run(context: unknown, options: unknown): Promise<{
-        violations: { id: string; impact?: string | null; help: string; nodes: { target: unknown[] }[] }[];
+        violations: { id: string; impact?: string | null; help: string; nodes: { target: unknown[]; failureSummary?: string }[] }[];
       }>;
     };
   }
@@ -65,7 +67,11 @@ function pageSide(minTarget: number) {
     'ion-item[button]',
     'ion-item[href]',
   ].join(',');
-  const OVERLAYS = 'ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-picker';
+  const OVERLAYS = 'ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-picker, ion-toast, ion-loading';
+  const OVERLAY_EVENTS = ['ionAlert', 'ionModal', 'ionPopover', 'ionActionSheet', 'ionPicker', 'ionToast', 'ionLoading'];
+  // An overlay is shown between its "did present" and its "will dismiss"; before and after, it is fading.
+  const presented = new WeakSet<Element>();
+  const leaving = new WeakSet<Element>();
 
   const realSetTimeout = window.setTimeout.bind(window);
   let lastKey = '';
@@ -104,10 +110,14 @@ function pageSide(minTarget: number) {
     return parts.join(', ');
   }
 
-  /** Settled: Ionic's components have drawn themselves and no transition is under way. */
+  /** Settled: Ionic's components have drawn themselves, every open overlay has finished coming in, and no transition is under way. */
   function settled(): boolean {
+    if (openOverlays().some((el) => !presented.has(el) || leaving.has(el))) return false;
     // Ionic marks each component it has drawn; an undrawn one has no inner parts yet.
     if ([...document.querySelectorAll('*')].some((el) => el.tagName.startsWith('ION-') && !el.classList.contains('hydrated'))) return false;
+    // Styles are brought up to date first: a transition a change of scheme or state sets off only
+    // exists once the browser has recomputed the styles, which it otherwise does at the next frame.
+    void document.documentElement.getBoundingClientRect();
     return !document.getAnimations().some((animation) => {
       const timing = animation.effect?.getComputedTiming();
       return animation.playState === 'running' && timing !== undefined && timing.iterations !== Infinity;
@@ -135,32 +145,8 @@ function pageSide(minTarget: number) {
     return found;
   }
 
-  /** Switches the page's own dark rules on (or back off): the phone's dark setting, for the moment of a check. */
-  function forceDark(on: boolean) {
-    const visit = (rules: CSSRuleList) => {
-      for (const rule of rules) {
-        if (rule instanceof CSSMediaRule) {
-          const original = (rule as CSSMediaRule & { __velnorMedia?: string }).__velnorMedia ?? rule.media.mediaText;
-          if (/prefers-color-scheme:\s*(dark|light)/.test(original)) {
-            (rule as CSSMediaRule & { __velnorMedia?: string }).__velnorMedia = original;
-            const dark = /prefers-color-scheme:\s*dark/.test(original);
-            rule.media.mediaText = on ? (dark ? 'all' : 'not all') : original;
-          }
-        }
-        if ('cssRules' in rule && (rule as CSSGroupingRule).cssRules) visit((rule as CSSGroupingRule).cssRules);
-      }
-    };
-    for (const sheet of document.styleSheets) {
-      try {
-        visit(sheet.cssRules);
-      } catch {
-        // A sheet of another origin cannot be read; the app has none.
-      }
-    }
-  }
-
   /** axe in one go: its pauses between rules are run at once instead of in later tasks. */
-  async function axeAtOnce(rules?: string[]) {
+  async function axeAtOnce() {
     const immediate = ((handler: TimerHandler, delay?: number, ...args: unknown[]) => {
       if (typeof handler === 'function' && (delay ?? 0) <= 1) {
         queueMicrotask(() => (handler as (...a: unknown[]) => void)(...args));
@@ -173,42 +159,78 @@ function pageSide(minTarget: number) {
       const options = {
         resultTypes: ['violations'],
         preload: false,
-        ...(rules ? { runOnly: { type: 'rule', values: rules } } : {}),
       };
       const result = await window.axe!.run(document, options);
       return result.violations.map((violation) => ({
         rule: violation.id,
         impact: violation.impact ?? '',
         help: violation.help,
-        targets: violation.nodes.map((node) => node.target.map(String).join(' > ')),
+        // The target and what axe found wrong with it ("… contrast of 2.9 (foreground color: …").
+        nodes: violation.nodes.map((node) => ({
+          selector: node.target.map(String).join(' > '),
+          why: (node.failureSummary ?? '').split('\n').slice(1).join(' ').trim().slice(0, 200),
+        })),
       }));
     } finally {
       window.setTimeout = realSetTimeout;
     }
   }
 
+  const pause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
+
+  /** One state, one scheme; the findings go to the test. */
+  async function checkAtOnce() {
+    const state = describe();
+    const scheme = matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
+    const violations = await confirmedContrast(await axeAtOnce());
+    // Sizes are the same in either scheme: measured once, in light.
+    const targets = scheme === 'light' ? smallTargets() : [];
+    if (violations.length === 0 && targets.length === 0) return;
+    const found = violations.map(({ nodes, ...rest }) => ({ ...rest, targets: nodes.map((n) => (n.why ? `${n.selector} — ${n.why}` : n.selector)) }));
+    await window.__velnorReport?.(JSON.stringify({ state, scheme, violations: found, smallTargets: targets }));
+  }
+
+  type Violation = Awaited<ReturnType<typeof axeAtOnce>>[number];
+
+  /**
+   * A colour read in the middle of a colour transition the browser has not shown yet is no
+   * fault: a contrast finding counts only if it is still there a moment later on the same state.
+   */
+  async function confirmedContrast(violations: Violation[]): Promise<Violation[]> {
+    if (!violations.some((v) => v.rule === 'color-contrast')) return violations;
+    const key = stateKey();
+    await pause(300);
+    for (let i = 0; i < 20 && stateKey() === key && !settled(); i++) await pause(25);
+    const again = stateKey() === key && settled() ? await axeAtOnce() : [];
+    const still = new Set(again.filter((v) => v.rule === 'color-contrast').flatMap((v) => v.nodes.map((n) => n.selector)));
+    return violations
+      .map((v) => (v.rule === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => still.has(n.selector)) } : v))
+      .filter((v) => v.nodes.length > 0);
+  }
+
+  let again = false;
+
+  /**
+   * Checks the shown state in light, then asks the test to switch the page to dark for a moment
+   * and checks the same state again, if the journey is still on it.
+   */
   async function check() {
-    if (running || !window.axe || !document.body) return;
+    if (!window.axe || !document.body) return;
+    if (running) {
+      again = true;
+      return;
+    }
     running = true;
     try {
       lastKey = stateKey();
-      const state = describe();
-      const light = await axeAtOnce();
-      const targets = smallTargets();
-      forceDark(true);
-      let dark;
-      try {
-        dark = await axeAtOnce(['color-contrast', 'link-in-text-block']);
-      } finally {
-        forceDark(false);
-      }
-      const reports = [
-        { state, scheme: 'light', violations: light, smallTargets: targets },
-        { state, scheme: 'dark', violations: dark, smallTargets: [] },
-      ].filter((report) => report.violations.length > 0 || report.smallTargets.length > 0);
-      for (const report of reports) void window.__velnorReport?.(JSON.stringify(report));
+      await checkAtOnce();
+      await window.__velnorInDark?.(lastKey);
     } finally {
       running = false;
+      if (again) {
+        again = false;
+        schedule(0);
+      }
     }
   }
 
@@ -218,8 +240,9 @@ function pageSide(minTarget: number) {
     scheduled = true;
     let attempts = 0;
     const attempt = () => {
-      if (attempts++ < 40 && !settled()) {
-        realSetTimeout(() => requestAnimationFrame(attempt), 25);
+      if (!settled()) {
+        if (attempts++ < 40) realSetTimeout(() => requestAnimationFrame(attempt), 25);
+        else scheduled = false;
         return;
       }
       scheduled = false;
@@ -232,9 +255,14 @@ function pageSide(minTarget: number) {
 
   window.__velnorChecks = {
     async runNow() {
-      for (let i = 0; i < 40 && !settled(); i++) await new Promise((resolve) => realSetTimeout(resolve, 25));
-      while (running) await new Promise((resolve) => realSetTimeout(resolve, 10));
+      // A dark pass under way ends by switching back to light, which sets off transitions of its own.
+      for (let i = 0; i < 120 && (running || !settled()); i++) await pause(25);
       await check();
+    },
+    async checkIfStill(key: string) {
+      // Switching the scheme may start colour transitions: their end is waited for.
+      for (let i = 0; i < 40 && stateKey() === key && !settled(); i++) await pause(25);
+      if (stateKey() === key && settled()) await checkAtOnce();
     },
   };
 
@@ -242,12 +270,26 @@ function pageSide(minTarget: number) {
     new MutationObserver(() => {
       if (stateKey() !== lastKey) schedule();
     }).observe(document.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'data-view', 'value'] });
-    for (const event of ['ionAlertDidPresent', 'ionModalDidPresent', 'ionPopoverDidPresent', 'ionActionSheetDidPresent']) {
-      document.addEventListener(event, () => schedule(0));
+    for (const kind of OVERLAY_EVENTS) {
+      document.addEventListener(`${kind}DidPresent`, (event) => {
+        presented.add(event.target as Element);
+        leaving.delete(event.target as Element);
+        schedule(0);
+      });
+      document.addEventListener(`${kind}WillDismiss`, (event) => leaving.add(event.target as Element));
+      document.addEventListener(`${kind}DidDismiss`, (event) => {
+        presented.delete(event.target as Element);
+        leaving.delete(event.target as Element);
+      });
     }
   };
   if (document.documentElement) watch();
   else document.addEventListener('DOMContentLoaded', watch);
+}
+
+/** A page that is going away (reload, close) has nothing left to show. */
+function gone(page: Page, error: unknown): boolean {
+  return page.isClosed() || /context was destroyed|Target .*closed|navigat/i.test(String(error));
 }
 
 /** Loads the checks into every page of the journey; `finish` checks the last state and reports everything found. */
@@ -255,6 +297,19 @@ export async function installPageChecks(page: Page) {
   const reports: CheckReport[] = [];
   await page.exposeFunction('__velnorReport', (report: string) => {
     reports.push(JSON.parse(report) as CheckReport);
+  });
+  // The dark pass cannot run inside the page: only the browser's emulation switches the scheme.
+  // The page is checked again only if it still shows the state just checked in light.
+  await page.exposeFunction('__velnorInDark', async (key: string) => {
+    if (page.isClosed()) return;
+    await page.emulateMedia({ colorScheme: 'dark' });
+    try {
+      await page.evaluate((state) => window.__velnorChecks?.checkIfStill(state), key);
+    } catch (error) {
+      if (!gone(page, error)) throw error;
+    } finally {
+      if (!page.isClosed()) await page.emulateMedia({ colorScheme: 'light' }).catch(() => undefined);
+    }
   });
   await page.addInitScript({ content: axeSource });
   await page.addInitScript(pageSide, MIN_TARGET);
@@ -265,8 +320,7 @@ export async function installPageChecks(page: Page) {
         try {
           await page.evaluate(() => window.__velnorChecks?.runNow());
         } catch (error) {
-          // A page that is going away has nothing left to show.
-          if (!page.isClosed() && !/context was destroyed|Target .*closed|navigat/i.test(String(error))) throw error;
+          if (!gone(page, error)) throw error;
         }
       }
       return reports;

@@ -7,6 +7,7 @@ import {
   itemNumbers,
   login,
   MASTER_PASSWORD,
+  namedServiceAddress,
   openFresh,
   openPanel,
   openSideNav,
@@ -45,6 +46,10 @@ test('a new install logs into the demo back office with one tap and opens what t
 test('the connection settings test the address in the box and save it normalised', async ({ page }) => {
   await openFresh(page);
   await page.getByRole('button', { name: 'Bağlantı Ayarları' }).click();
+  // The help text names the demo address and the one named users save, in one place.
+  const help = page.locator('ion-label', { hasText: 'demo sunucusuna bağlanır' });
+  await expect(help).toContainText(serviceAddress(page));
+  await expect(help).toContainText(namedServiceAddress(page));
   await page.getByRole('button', { name: 'Bağlantı Testi' }).click();
   await answerDialog(page, { title: 'UYARI', message: 'API Url boş geçilemez' });
 
@@ -129,7 +134,7 @@ test('quick-menu slots are set and open their screens from the side navigation',
   const slot = page.getByRole('group', { name: 'Hızlı Menü 2' });
   await slot.getByLabel('Hızlı Menü 2', { exact: true }).fill('Kontrol turu');
   await slot.locator('ion-select').click();
-  await page.locator('ion-popover ion-item', { hasText: 'Kontrol' }).first().click();
+  await page.locator('ion-action-sheet').getByRole('radio', { name: /Kontrol/ }).first().click();
   await page.getByRole('button', { name: 'KAYDET' }).click();
   await expect(screenTitle(page)).toHaveText('Velnor Yazılım');
 

@@ -51,6 +51,8 @@ export class IonicDialogs implements Dialogs {
       buttons,
       cssClass,
       backdropDismiss,
+      // A dialog without a title is named by its text, so a screen reader announces what it is.
+      ...(title ? {} : { htmlAttributes: { 'aria-label': message } }),
     });
     await overlay.present();
     return overlay;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { testContext, type TestContextOptions } from '../../../testing/context';
 import { ok, refused } from '../../../platform/http/ScriptedTransport';
 import { AyarlarVm } from './AyarlarVm';
-import { normaliseAddress } from './address';
+import { normaliseAddress, otherNameOf } from './address';
 
 async function shown(options: TestContextOptions = {}) {
   const ctx = testContext(options);
@@ -20,6 +20,27 @@ describe('address normalisation', () => {
     ['an empty address', '', ''],
   ])('%s: "%s" becomes "%s"', (_case, typed, stored) => {
     expect(normaliseAddress(typed)).toBe(stored);
+  });
+});
+
+describe('the demo back office under another name', () => {
+  it.each([
+    ['the machine by number', 'http://127.0.0.1:8080/', 'http://localhost:8080/'],
+    ['the machine by name', 'http://localhost:8080/', 'http://127.0.0.1:8080/'],
+    ['a host name, with its path', 'https://demo.acme.test/velnor/', 'https://demo.acme.test./velnor/'],
+    ['another machine by number', 'http://192.168.1.20:8080/', null],
+    ['an IPv6 address', 'http://[::1]:8080/', null],
+    ['no address at all', 'not an address', null],
+  ])('%s: %s → %s', (_case, demo, other) => {
+    expect(otherNameOf(demo)).toBe(other);
+  });
+
+  it.each([
+    ['a build with demo settings', {}, { demo: 'http://demo.test/', namedUsers: 'http://demo.test./' }],
+    ['a build without a demo account', { VITE_DEMO_KULLANICI_ADI: '', VITE_DEMO_SIRKET_KODU: '' }, null],
+  ])('the help text names both addresses only for %s', async (_case, env, expected) => {
+    const { vm } = await shown({ env });
+    expect(vm.demoAddresses).toEqual(expected);
   });
 });
 

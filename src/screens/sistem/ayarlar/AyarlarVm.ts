@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../../../core/context';
 import type { ViewParams } from '../../../core/nav/screens';
-import { normaliseAddress } from './address';
+import { normaliseAddress, otherNameOf } from './address';
 
 /** `vwayarlar`: the address and master password of the company's back office. */
 export class AyarlarVm {
@@ -16,6 +16,17 @@ export class AyarlarVm {
   /** The support number as the help text shows it. */
   get destekTelefon(): string {
     return this.ctx.settings.supportPhone;
+  }
+
+  /**
+   * Where a build with a demo back office explains it: the address an empty setting logs into,
+   * and the one named users save to log in there with their own accounts (null where the demo
+   * address has no second name).
+   */
+  get demoAddresses(): { demo: string; namedUsers: string | null } | null {
+    const { demo } = this.ctx.settings;
+    if (demo.demoservisurl === '' || demo.demosirketkodu === '' || demo.demokullaniciadi === '') return null;
+    return { demo: demo.demoservisurl, namedUsers: otherNameOf(demo.demoservisurl) };
   }
 
   /** The dialler link of the support number. */
