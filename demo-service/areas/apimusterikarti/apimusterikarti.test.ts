@@ -1,8 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { findSession } from '../../session';
 import { testService } from '../../testing';
+import { apimusterikarti } from '.';
 import { phone, type Phone } from '../sales/test-helpers';
 
-const { app } = testService();
+const { app, db } = testService();
 let card: Phone;
 beforeAll(async () => {
   card = await phone(app, 'apimusterikarti');
@@ -151,12 +153,25 @@ describe('Kaydet', () => {
     ['an empty code', { txtMusteriKodu: '  ' }, 'Müşteri kodu boş olamaz'],
     ['a version with no row (13)', { cbxKordalVersiyon: 13 }, 'cbxKordalVersiyon için geçersiz değer: 13'],
     ['an edition past the eighth', { cbxKordalProgram: 8 }, 'cbxKordalProgram için geçersiz değer: 8'],
-    ['a customer type of 1.5', { cbxMusteriTipi: 1.5 }, 'Geçersiz istek'],
+    ['a customer type of 1.5', { cbxMusteriTipi: 1.5 }, 'cbxMusteriTipi tam sayı olmalıdır'],
+    ['a title longer than a name', { txtMusteriUnvan: 'x'.repeat(251) }, 'txtMusteriUnvan en çok 250 karakter olabilir'],
     ['a flag sent as 1', { cbxEFaturaMi: 1 }, 'Geçersiz istek'],
     ['a date that is no date', { dteEFaturaTarih: 'yarın' }, 'Geçersiz istek'],
     ['a credential that is an object', { txtSqlSifre: { x: 1 } }, 'Geçersiz istek'],
   ])('refuses %s and stores nothing', async (_case, fields, message) => {
     expect(await save({ txtMusteriKodu: 'T-BAD', ...fields })).toEqual({ Basarili: false, Sonuc: message });
     expect((await card.call('MusteriKodBilgileri', JSON.stringify({ musterikodu: 'T-BAD' }))).Basarili).toBe(false);
+  });
+});
+
+describe('samples for the bad-input table', () => {
+  it('get every action past its checks', async () => {
+    const session = findSession(db, card.token)!;
+    const actions = Object.keys(apimusterikarti.actions);
+    expect(Object.keys(apimusterikarti.samples ?? {}).sort()).toEqual([...actions].sort());
+    for (const action of actions) {
+      const args = apimusterikarti.samples![action]!({ db, session });
+      expect([action, (await card.call(action, ...args)).Basarili]).toEqual([action, !action.endsWith('Bilgileri') || action === 'MusteriKodBilgileri']);
+    }
   });
 });

@@ -1,11 +1,12 @@
 // The customer card: the CRM's customers with their contract, e-document and product data and
 // the access data of their systems, and the card's five kinds of entries.
 import type { Area, SessionAction } from '../../area';
-import { jsonObject, textField, type JsonRecord } from '../../args';
+import { jsonObject, searchArgument, textField, textLimits, type JsonRecord } from '../../args';
 import { ok, refuse } from '../../protocol';
 import { entryKinds, keyField, type EntryKind } from './kinds';
 import { cardMessages as m } from './messages';
 import { answerValue, customerFields, readField, type FieldSpec } from './records';
+import { samples } from './samples';
 import { seedCards } from './seed';
 import {
   crmSchema,
@@ -21,7 +22,9 @@ import {
 } from './store';
 
 /** The bare search text after the token (absent counts as empty). */
-const searchText = (args: readonly string[]) => args[0] ?? '';
+const searchText = (args: readonly string[]) => searchArgument(args, 0);
+/** The customer code a details object names. */
+const customerCode = (request: JsonRecord, name: string) => textField(request, name, textLimits.code);
 
 const values = (record: JsonRecord, fields: readonly FieldSpec[]) =>
   Object.fromEntries(fields.map((field) => [field.answer, readField(record, field)]));
@@ -41,7 +44,7 @@ function customerSearch(by: 'code' | 'title'): SessionAction {
 
 const customerDetails: SessionAction = ({ db, session, args }) => {
   const request = jsonObject(args[0]);
-  const customer = findCustomer(db, session.companyId, textField(request, 'musterikodu'));
+  const customer = findCustomer(db, session.companyId, customerCode(request, 'musterikodu'));
   return customer ? ok(answer(customer, customerFields)) : refuse(m.customerNotFound);
 };
 
@@ -68,10 +71,10 @@ function entrySearch(kind: EntryKind): SessionAction {
 function entryDetails(kind: EntryKind): SessionAction {
   return ({ db, session, args }) => {
     const request = jsonObject(args[0]);
-    const customer = findCustomer(db, session.companyId, textField(request, 'musterikodu'));
+    const customer = findCustomer(db, session.companyId, customerCode(request, 'musterikodu'));
     tie(db, session.oturumno, kind, customer?.id);
     if (!customer) return refuse(m.customerNotFound);
-    const entry = findEntry(db, kind, customer.id, textField(request, kind.itemKey));
+    const entry = findEntry(db, kind, customer.id, textField(request, kind.itemKey, textLimits.name));
     return entry ? ok(answer(entry, kind.fields)) : refuse(m.entryNotFound(kind.noun));
   };
 }
@@ -84,7 +87,7 @@ function entrySave(kind: EntryKind): SessionAction {
     if (String(record[key]).trim() === '') return refuse(m.noEntryKey(kind.noun));
     let customerId: number | undefined;
     if (kind.customerInSave) {
-      customerId = findCustomer(db, session.companyId, textField(request, 'txtMusteriKodu'))?.id;
+      customerId = findCustomer(db, session.companyId, customerCode(request, 'txtMusteriKodu'))?.id;
       if (customerId === undefined) return refuse(m.customerNotFound);
     } else {
       customerId = tiedCustomer(db, session.oturumno, kind);
@@ -108,6 +111,7 @@ export const apimusterikarti: Area = {
   menus: [132001],
   schema: crmSchema,
   seed: seedCards,
+  samples,
   actions: {
     MusteriKodAra: customerSearch('code'),
     MusteriUnvanAra: customerSearch('title'),

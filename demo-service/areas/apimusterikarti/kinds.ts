@@ -1,6 +1,7 @@
 // The five kinds of entries a customer card holds, as one table: their actions, the key the
 // searches answer and the details calls send, the save object's fields and how a save finds its
 // customer.
+import { textLimits } from '../../args';
 import { columnsDdl, type FieldSpec } from './records';
 
 export interface EntryKind {
@@ -23,7 +24,7 @@ export interface EntryKind {
   noun: string;
 }
 
-const text = (save: string): FieldSpec => ({ save, answer: save.slice(3), type: 'text' });
+const text = (save: string): FieldSpec => ({ save, answer: save.slice(3), type: 'text', ...(save === 'txtSubAdresi' ? { maxLength: textLimits.text } : {}) });
 
 export const entryKinds: readonly EntryKind[] = [
   {

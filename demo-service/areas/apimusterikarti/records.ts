@@ -3,7 +3,7 @@
 // answer's names, so one table gives the DDL, the save and the details answer of a record, and
 // the six records (the customer and its five kinds of entries) share every line of code.
 import type { JsonRecord } from '../../args';
-import { textField } from '../../args';
+import { textField, textLimits } from '../../args';
 import { Refusal } from '../../protocol';
 import { booleanField, dateField, dayToIso, integerField } from '../common/values';
 import { cardMessages } from './messages';
@@ -27,9 +27,11 @@ export interface FieldSpec {
   type: FieldType;
   /** The values a `code` field may take. */
   allowed?: readonly number[];
+  /** The longest a `text` field may be; a name's length unless told. */
+  maxLength?: number;
 }
 
-const text = (save: string, answer: string): FieldSpec => ({ save, answer, type: 'text' });
+const text = (save: string, answer: string, maxLength?: number): FieldSpec => ({ save, answer, type: 'text', ...(maxLength ? { maxLength } : {}) });
 const flag = (save: string, answer: string): FieldSpec => ({ save, answer, type: 'flag' });
 const date = (save: string, answer: string): FieldSpec => ({ save, answer, type: 'date' });
 const code = (save: string, answer: string, allowed: readonly number[]): FieldSpec => ({ save, answer, type: 'code', allowed });
@@ -38,7 +40,7 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 
 /** The customer record, in the order of the save object; the first field is the key. */
 export const customerFields: readonly FieldSpec[] = [
-  text('txtMusteriKodu', 'MusteriKodu'),
+  text('txtMusteriKodu', 'MusteriKodu', textLimits.code),
   text('txtMusteriUnvan', 'MusteriUnvani'),
   text('txtVDaire', 'VergiDairesi'),
   text('txtVNo', 'VergiNumarasi'),
@@ -52,7 +54,7 @@ export const customerFields: readonly FieldSpec[] = [
   date('dteEFaturaTarih', 'EFatGecisTarihi'),
   flag('cbxEDefterMi', 'EDefterMi'),
   date('dteEDefterTarih', 'EDefGecisTarihi'),
-  text('txtAdres', 'Adresi'),
+  text('txtAdres', 'Adresi', textLimits.text),
   text('txtIlce', 'Ilce'),
   text('txtIl', 'Il'),
   text('txtCepTel', 'CepTelefonu'),
@@ -65,7 +67,7 @@ export const customerFields: readonly FieldSpec[] = [
   flag('cbxYazarkasaMus', 'YazarkasaMus'),
   flag('cbxOzelYazilimMus', 'OzelYazilimMus'),
   text('txtBilgisayarSayisi', 'PcKullaniciSayisi'),
-  text('txtOzelNot', 'OzelNot'),
+  text('txtOzelNot', 'OzelNot', textLimits.text),
   text('txtSrvSifresi', 'SrvSifresi'),
   text('txtSaSifresi', 'SqlSaSifresi'),
   text('txtSqlKadi', 'SqlKullaniciAdi'),
@@ -97,7 +99,7 @@ function readDay(record: JsonRecord, name: string): string | null {
 export function readField(record: JsonRecord, field: FieldSpec): string | number | null {
   switch (field.type) {
     case 'text':
-      return textField(record, field.save);
+      return textField(record, field.save, field.maxLength ?? textLimits.name);
     case 'flag':
       return booleanField(record, field.save) ? 1 : 0;
     case 'date':
