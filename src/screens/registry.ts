@@ -24,6 +24,7 @@ const built: ScreenEntryDef[] = [
   { view: 'vwcikisirsaliyesi', title: 'Çıkış İrsaliyesi', fresh: true, load: () => import('./evraklar/cikisirsaliyesi') },
   { view: 'vwalinansiparis', title: 'Alınan Sipariş', fresh: true, load: () => import('./evraklar/alinansiparis') },
   { view: 'yazici', title: 'Yazıcı Ayarları', fresh: false, load: () => import('./sistem/yazici') },
+  { view: 'vwmusterikarti', title: 'MÜŞTERİ KARTI', fresh: true, load: () => import('./crm/musterikarti') },
   { view: 'vwEskiEvrakYazdir', title: 'Eski Evrak Yazdır', fresh: false, load: () => import('./operasyonlar/eskievrakyazdir') },
 ];
 

@@ -22,6 +22,9 @@ const sqlVersions = ['SQL Server 2019 Express', 'SQL Server 2019 Standard', 'SQL
 const licencePrograms = ['Kordal ERP', 'Eset Endpoint Security', 'ShadowProtect Server', 'Windows Server CAL', 'Microsoft 365 Business'];
 const symbols = 'ABCDEFGHJKLMNPRSTUVYZabcdefghijkmnoprstuvyz23456789';
 
+/** A mail address's part in plain letters. */
+const ascii = (text: string) => text.replace(/[çğıöşü]/g, (c) => ({ ç: 'c', ğ: 'g', ı: 'i', ö: 'o', ş: 's', ü: 'u' })[c]!);
+
 export function seedCards(db: Db): void {
   const company = db.prepare<[], { id: number }>("SELECT id FROM companies WHERE code = 'DEMO'").get();
   if (!company) return;
@@ -33,7 +36,7 @@ export function seedCards(db: Db): void {
   const dayFromToday = (days: number) => new Date(today + days * DAY_MS).toISOString().slice(0, 10);
 
   customers.forEach((customer, i) => {
-    const slug = customer.title.toLocaleLowerCase('tr').replace(/[^a-zçğıöşü]/g, '').slice(0, 12);
+    const slug = ascii(customer.title.toLocaleLowerCase('tr')).replace(/[^a-z]/g, '').slice(0, 12);
     const kordal = random() < 0.85;
     const eInvoice = customer.eInvoice;
     const eArchive = eInvoice || random() < 0.4;
@@ -94,7 +97,7 @@ export function seedCards(db: Db): void {
         YetAdiSoyadi: people[(i * 3 + n) % people.length]!,
         YetUnvan: jobTitles[(i + n) % jobTitles.length]!,
         YetTel: `05${between(30, 59)} ${between(100, 999)} ${between(10, 99)} ${between(10, 99)}`,
-        YetMail: `${people[(i * 3 + n) % people.length]!.split(' ')[0]!.toLocaleLowerCase('tr')}@${slug}.com.tr`,
+        YetMail: `${ascii(people[(i * 3 + n) % people.length]!.split(' ')[0]!.toLocaleLowerCase('tr'))}@${slug}.com.tr`,
         YetSube: n === 0 ? 'Merkez' : `${customer.district} Şube`,
       })),
       branch: ['Merkez', ...(i % 3 === 0 ? [`${customer.district} Şube`] : [])].map((name, n) => ({
