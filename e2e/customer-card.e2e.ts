@@ -21,7 +21,7 @@ async function tab(page: Page, name: string) {
 
 /** The "ARA" beside a box. */
 function araBeside(page: Page, label: string) {
-  return page.locator('.card-row').filter({ has: box(page, label) }).getByRole('button', { name: 'ARA' });
+  return page.locator('.field-box').filter({ has: box(page, label) }).getByRole('button', { name: 'ARA' });
 }
 
 /** In the open lookup popup: taps the item with this text and confirms. */
@@ -33,7 +33,7 @@ async function choose(page: Page, item: string | RegExp) {
 }
 
 async function choose2(page: Page, label: string, option: string) {
-  await page.locator('.card-row').filter({ has: page.getByText(label, { exact: true }) }).locator('ion-select').click();
+  await page.locator('ion-select').filter({ hasText: label }).click();
   await page.locator('ion-popover').getByRole('radio', { name: option, exact: true }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
@@ -80,7 +80,7 @@ test('a customer is found by code and by name, edited and saved; tabs keep what 
   await loadByCode(page, '120.01.005');
   await expect(box(page, 'Vergi Dr.')).toHaveValue('Bornova Vergi Dairesi');
   await expect(box(page, 'Anlaşma Bitiş Tarihi')).toHaveValue('2027-05-31');
-  await expect(page.locator('.card-row').filter({ has: page.getByText('Kordal Versiyon', { exact: true }) })).toContainText('V14');
+  await expect(page.locator('ion-select').filter({ hasText: 'Kordal Versiyon' })).toContainText('V14');
   await tab(page, 'DIG');
   await expect(box(page, 'Nas Kullanıcı Adı')).toHaveValue('yedek');
 });
@@ -164,7 +164,7 @@ test('a new customer is started with YENİ, saved and found again', async ({ pag
   await araBeside(page, 'Unvanı').click();
   await choose(page, 'E2E-001');
   await expect(box(page, 'Unvanı')).toHaveValue('Uçtan Uca Bilişim Ltd. Şti.');
-  await expect(page.locator('.card-row').filter({ has: page.getByText('Müşteri Tipi', { exact: true }) })).toContainText('Aday');
+  await expect(page.locator('ion-select').filter({ hasText: 'Müşteri Tipi' })).toContainText('Aday');
   // Saved without dates, the card reads back without them.
   await expect(box(page, 'E Fatura Tarihi')).toHaveValue('');
 });

@@ -1,8 +1,10 @@
 import type { ScreenContext } from '../../../core/context';
 import { LOADING } from '../../../core/loading';
-import { asObject, readJson } from '../../../core/lookup/answer';
+import { asObject, readJson } from '../../../core/protocol/json';
+import { declareLookup, EMPTY_LIST_TEXT, lookupTable, type LookupDecl } from '../../../core/lookup/entryLookups';
 import type { CommandOf, FieldOf } from '../../../core/lookup/fields';
-import { Lookups, type LookupHost, type LookupPopupState, type LookupRecord, type LookupTemplate } from '../../../core/lookup/lookup';
+import { Lookups, type LookupRecord } from '../../../core/lookup/lookup';
+import { lookupScreen } from '../../../core/lookup/screen';
 import type { ViewParams } from '../../../core/nav/screens';
 import { customerRecord, entryKinds, TABS, type EntryKind } from './tables';
 import { applyAnswer, clearFields, saveObject, type CardDate } from './values';
@@ -26,40 +28,63 @@ const REQUEST = { variant: 'threeAlerts', refusalTitle: 'Hata' } as const;
 
 type EntryName = EntryKind['name'];
 
-/** The customer lookup and one lookup per kind of entry, declared once. */
-const lookups = new Lookups<MusteriKartiVm>({
-  area: AREA,
-  refusalTitle: 'Hata',
-  popups: [
-    {
-      name: 'musteri',
-      list: 'dsmusteriler',
-      visible: 'popupmusteri_visible',
-      selection: { kind: 'text', field: 'musteriselected' },
-      keyField: 'musterikodu',
-      lines: ['musterikodu', 'musteriunvani'],
-      copies: ['txtMusKod'],
-      followUp: 'musterigetir',
-      emptyText: 'Veri Bulunamadı!',
-    },
-    ...entryKinds.map((kind) => ({
-      name: kind.name,
-      list: kind.list as FieldOf<MusteriKartiVm, readonly LookupRecord[]>,
-      visible: `popup${kind.name}_visible` as FieldOf<MusteriKartiVm, boolean>,
-      selection: { kind: 'text', field: `${kind.name}selected` as FieldOf<MusteriKartiVm, string> } as const,
-      keyField: kind.itemKey,
-      lines: [kind.itemKey],
-      copies: [kind.keyField as FieldOf<MusteriKartiVm, string>] as const,
-      followUp: kind.detailsCommand as CommandOf<MusteriKartiVm>,
-      emptyText: 'Veri Bulunamadı!',
-    })),
-  ],
+interface CustomerLookupFields {
+  dsmusteriler: readonly LookupRecord[];
+  musteriselected: string;
+  popupmusteri_visible: boolean;
+  txtMusKod: string;
+  txtMusUnvan: string;
+  musterigetir(): unknown;
+}
+
+/** The customer by code and by name: one list, one popup; "TAMAM" copies the code and loads the customer. */
+const customerLookup = declareLookup<CustomerLookupFields, 'musteri', 'btnMusteriKodAra' | 'btnMusteriUnvanAra'>(() => ({
+  popup: {
+    name: 'musteri',
+    list: 'dsmusteriler',
+    visible: 'popupmusteri_visible',
+    selection: { kind: 'text', field: 'musteriselected' },
+    keyField: 'musterikodu',
+    lines: ['musterikodu', 'musteriunvani'],
+    copies: ['txtMusKod'],
+    followUp: 'musterigetir',
+    emptyText: EMPTY_LIST_TEXT,
+  },
   searches: [
     { command: 'btnMusteriKodAra', action: 'MusteriKodAra', sends: 'txtMusKod', popup: 'musteri' },
     { command: 'btnMusteriUnvanAra', action: 'MusteriUnvanAra', sends: 'txtMusUnvan', popup: 'musteri' },
-    ...entryKinds.map((kind) => ({ command: kind.searchCommand, action: kind.searchAction, sends: (vm: MusteriKartiVm) => vm.txtMusKod, popup: kind.name })),
   ],
-});
+}));
+
+/**
+ * A kind's lookup: every entry of the card's customer, one line an item; "TAMAM" copies the key
+ * and fetches the entry. Its search is the card's own command, which first asks for a customer.
+ */
+function entryLookup(kind: EntryKind): LookupDecl<MusteriKartiVm, EntryName> {
+  return {
+    popup: {
+      name: kind.name,
+      list: kind.list as FieldOf<MusteriKartiVm, readonly LookupRecord[]>,
+      visible: `popup${kind.name}_visible` as FieldOf<MusteriKartiVm, boolean>,
+      selection: { kind: 'text', field: `${kind.name}selected` as FieldOf<MusteriKartiVm, string> },
+      keyField: kind.itemKey,
+      lines: [kind.itemKey],
+      copies: [kind.keyField as FieldOf<MusteriKartiVm, string>],
+      followUp: kind.detailsCommand as CommandOf<MusteriKartiVm>,
+      emptyText: EMPTY_LIST_TEXT,
+    },
+    searches: [{ command: kind.searchCommand, action: kind.searchAction, sends: 'txtMusKod', popup: kind.name }],
+  };
+}
+
+const LOOKUPS = new Lookups<MusteriKartiVm>(
+  lookupTable<MusteriKartiVm>(AREA, [customerLookup(), ...entryKinds.map(entryLookup)], { refusalTitle: 'Hata' }),
+);
+
+type CustomerSearch = 'btnMusteriKodAra' | 'btnMusteriUnvanAra';
+
+/** The popup commands of the kinds come from the base class; their searches are the card's own (below). */
+const entryPopups = entryKinds.map((kind) => () => ({ popup: { name: kind.name }, searches: [] as readonly { command: CustomerSearch }[] }));
 
 const kindByName = new Map(entryKinds.map((kind) => [kind.name, kind]));
 
@@ -73,8 +98,8 @@ const kindByName = new Map(entryKinds.map((kind) => [kind.name, kind]));
  * the instance in Vue's reactive(), and only a method called through that proxy changes what the
  * view sees.
  */
-export class MusteriKartiVm implements LookupHost {
-  private readonly ctx: ScreenContext;
+export class MusteriKartiVm extends lookupScreen<'musteri' | EntryName, CustomerSearch>(customerLookup, ...entryPopups) {
+  protected readonly ctx: ScreenContext;
 
   selectedTab = 0;
 
@@ -192,32 +217,22 @@ export class MusteriKartiVm implements LookupHost {
   declare readonly btnyetkaydet: () => Promise<void>;
   declare readonly btnYetkiliAra: () => Promise<void>;
   declare readonly yetkiligetir: () => Promise<void>;
-  declare readonly popupyetkili_ok: () => unknown;
-  declare readonly popupyetkili_close: () => void;
   declare readonly btnsubyeni: () => void;
   declare readonly btnsubkaydet: () => Promise<void>;
   declare readonly btnSubeAra: () => Promise<void>;
   declare readonly subegetir: () => Promise<void>;
-  declare readonly popupsube_ok: () => unknown;
-  declare readonly popupsube_close: () => void;
   declare readonly btnsunyeni: () => void;
   declare readonly btnsunkaydet: () => Promise<void>;
   declare readonly btnSunucuAra: () => Promise<void>;
   declare readonly sunucugetir: () => Promise<void>;
-  declare readonly popupsunucu_ok: () => unknown;
-  declare readonly popupsunucu_close: () => void;
   declare readonly btnagprogramyeni: () => void;
   declare readonly btnagprogramkaydet: () => Promise<void>;
   declare readonly btnAgprogramAra: () => Promise<void>;
   declare readonly agprogramgetir: () => Promise<void>;
-  declare readonly popupagprogram_ok: () => unknown;
-  declare readonly popupagprogram_close: () => void;
   declare readonly btnlisyeni: () => void;
   declare readonly btnliskaydet: () => Promise<void>;
   declare readonly btnLisansAra: () => Promise<void>;
   declare readonly lisansgetir: () => Promise<void>;
-  declare readonly popuplisans_ok: () => unknown;
-  declare readonly popuplisans_close: () => void;
 
   /** The code of the customer whose details the card shows: entries belong to it. */
   private loadedCustomer = '';
@@ -230,6 +245,7 @@ export class MusteriKartiVm implements LookupHost {
   private left = false;
 
   constructor(ctx: ScreenContext, _params: ViewParams) {
+    super();
     // A frozen copy: Vue's reactive() leaves it alone, so the services are used as they are.
     this.ctx = Object.freeze({ ...ctx });
     const now = ctx.clock.now();
@@ -276,14 +292,6 @@ export class MusteriKartiVm implements LookupHost {
     if (sonuc !== null) this.ctx.dialogs.messagebox('Bilgi', CARD_TEXTS.saved);
   }
 
-  btnMusteriKodAra(): Promise<void> {
-    return lookups.search(this, this.ctx, 'btnMusteriKodAra');
-  }
-
-  btnMusteriUnvanAra(): Promise<void> {
-    return lookups.search(this, this.ctx, 'btnMusteriUnvanAra');
-  }
-
   /** Releasing Enter in "Müşteri Kodu" fetches the details of the typed code. */
   txtMusKod_keyup(e: KeyLike): Promise<void> | undefined {
     return e.key === 'Enter' || e.keyCode === 13 ? this.musterigetir() : undefined;
@@ -327,7 +335,7 @@ export class MusteriKartiVm implements LookupHost {
     if (this.txtMusKod === '') return this.ctx.dialogs.messagebox('Hata', CARD_TEXTS.noCustomer);
     const customer = this.txtMusKod;
     delete this.listedFor[name];
-    await lookups.search(this, this.ctx, kind.searchCommand);
+    await super.lookupSearch(kind.searchCommand);
     // The popup opens only on a successful answer.
     if (this.field(`popup${name}_visible`) === true) this.listedFor[name] = customer;
   }
@@ -350,7 +358,7 @@ export class MusteriKartiVm implements LookupHost {
     this.left = true;
     this.btnyeni();
     this.listedFor = {};
-    for (const popup of lookups.popups) {
+    for (const popup of LOOKUPS.decl.popups) {
       (this as unknown as Record<string, unknown>)[popup.visible] = false;
       (this as unknown as Record<string, unknown>)[popup.list] = [];
     }
@@ -358,27 +366,14 @@ export class MusteriKartiVm implements LookupHost {
 
   // ---- lookups ----
 
-  get popups(): readonly LookupTemplate[] {
-    return lookups.popups;
+  protected lookupTable(): Lookups<MusteriKartiVm> {
+    return LOOKUPS;
   }
 
-  lookupState(popup: string): LookupPopupState {
-    return lookups.state(this, popup);
-  }
-  lookupTap(popup: string, record: LookupRecord): void {
-    lookups.tap(this, popup, record);
-  }
-  lookupOk(popup: string): unknown {
-    return lookups.ok(this, popup);
-  }
-  lookupClose(popup: string): void {
-    lookups.close(this, popup);
-  }
-  popupmusteri_ok(): unknown {
-    return this.lookupOk('musteri');
-  }
-  popupmusteri_close(): void {
-    this.lookupClose('musteri');
+  /** Every "ARA" of the card; a kind's search first asks for a customer. */
+  lookupSearch(command: string): Promise<void> {
+    const kind = entryKinds.find((k) => k.searchCommand === command);
+    return kind ? this.entrySearch(kind.name) : super.lookupSearch(command);
   }
 
   // ---- helpers ----
@@ -421,11 +416,5 @@ for (const kind of entryKinds) {
   };
   proto[kind.detailsCommand] = function () {
     return this.entryDetails(kind.name);
-  };
-  proto[`popup${kind.name}_ok`] = function () {
-    return this.lookupOk(kind.name);
-  };
-  proto[`popup${kind.name}_close`] = function () {
-    return this.lookupClose(kind.name);
   };
 }

@@ -2,7 +2,7 @@
 // travelling day (a field without a date as 30 January 1900 at local midnight), flags as JSON
 // booleans compared loosely with 0 and 1, code lists by their numbers.
 import { wireDay } from '../../../core/format';
-import { textOf } from '../../../core/document/values';
+import { textOf } from '../../../core/values';
 import type { CodeRow, FieldRow } from './tables';
 
 /** What a date field holds: a date, or none. */
