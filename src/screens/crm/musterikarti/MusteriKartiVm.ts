@@ -303,7 +303,8 @@ export class MusteriKartiVm extends lookupScreen<'musteri' | EntryName, Customer
     const answer = await this.details('MusteriKodBilgileri', request);
     if (!answer) return;
     applyAnswer(customerRecord, this, answer);
-    if (this.txtMusKod !== this.loadedCustomer) for (const kind of entryKinds) this.emptyEntry(kind);
+    // Entries typed before any customer was loaded (or after "YENİ") are the user's, for this one.
+    if (this.loadedCustomer !== '' && this.txtMusKod !== this.loadedCustomer) for (const kind of entryKinds) this.emptyEntry(kind);
     this.loadedCustomer = this.txtMusKod;
   }
 

@@ -169,6 +169,12 @@ describe.each(cases)('%s', (_name, k) => {
 });
 
 describe('loading another customer', () => {
+  it('the first customer of a fresh card keeps what the tabs start with (licence dates: today)', async () => {
+    c.vm.txtYetTel = '0555';
+    await loadCustomer('120.01.001');
+    expect([c.vm.txtYetTel, c.vm.dteLisAlimTarih?.toISOString()]).toEqual(['0555', '2026-03-05T10:30:00.000Z']);
+  });
+
   it.each(cases)('empties the %s entry left on its tab; reloading the same customer keeps it', async (_name, k) => {
     await loadCustomer('120.01.001');
     await findEntry(k);
