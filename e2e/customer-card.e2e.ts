@@ -192,10 +192,10 @@ test('a canary credential loaded into the card is nowhere in the page once the c
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   const heapHolds = async (text: string) => {
-    // Detached elements held only by the engine's own caches go in a later collection.
-    for (let i = 0; i < 3; i++) {
+    // Detached elements held only by the engine's own caches (and the page's closing transition) go in a later collection.
+    for (let i = 0; i < 6; i++) {
       await cdp.send('HeapProfiler.collectGarbage');
-      await page.waitForTimeout(100);
+      await page.waitForTimeout(300);
     }
     let snapshot = '';
     const chunk = ({ chunk }: { chunk: string }) => (snapshot += chunk);
@@ -208,7 +208,7 @@ test('a canary credential loaded into the card is nowhere in the page once the c
   // The heap is searched where the card holds the credential, so the search is known to find it.
   expect(await heapHolds(CANARY)).toBe(true);
 
-  await page.goBack();
+  await page.getByRole('button', { name: 'Geri', exact: true }).click();
   await expect(screenTitle(page)).not.toHaveText('MÜŞTERİ KARTI');
 
   const stored = await page.evaluate(async () => {
@@ -242,4 +242,11 @@ test('a canary credential loaded into the card is nowhere in the page once the c
 
   // Nothing of the card keeps it in memory either: after a garbage collection, the page's heap holds no copy.
   expect(await heapHolds(CANARY)).toBe(false);
+
+  // The card opens afresh, the customer's record gone with the last visit.
+  await openPanel(page, 'CRM');
+  await page.getByRole('button', { name: '132001 Müşteri Kartı' }).click();
+  await expect(box(page, 'Müşteri Kodu')).toHaveValue('');
+  await tab(page, 'DIG');
+  await expect(box(page, 'Sql Şifresi')).toHaveValue('');
 });
