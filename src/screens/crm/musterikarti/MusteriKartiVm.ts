@@ -354,7 +354,12 @@ export class MusteriKartiVm extends lookupScreen<'musteri' | EntryName, Customer
 
   // ---- leaving ----
 
-  /** The card is left: every field emptied, credentials included, and later answers ignored. */
+  /** Shown (again): answers count from now on. */
+  viewShowing(): void {
+    this.left = false;
+  }
+
+  /** The card is left: every field emptied, credentials included, and answers still on their way ignored. */
   leave(): void {
     this.left = true;
     this.btnyeni();

@@ -252,6 +252,10 @@ describe('leaving the card', () => {
     await load;
     expect(secrets.map(field)).toEqual(secrets.map(() => ''));
     expect(c.ctx.devices.sounds.played).toEqual([]);
+    // Shown again, the card takes answers as before.
+    c.vm.viewShowing();
+    await loadCustomer();
+    expect(c.vm.txtSaSifresi).toBe('sa-pw');
   });
 });
 
