@@ -26,3 +26,14 @@ export function textField(record: JsonRecord, name: string): string {
   if (typeof value === 'object') throw new Refusal(messages.invalidRequest);
   return String(value);
 }
+
+/** A field holding a list of records (lines the service built and the phone sends back); absent is empty. */
+export function recordList(record: JsonRecord, name: string): JsonRecord[] {
+  const value = record[name];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new Refusal(messages.invalidRequest);
+  return value.map((item: unknown) => {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new Refusal(messages.invalidRequest);
+    return item as JsonRecord;
+  });
+}
