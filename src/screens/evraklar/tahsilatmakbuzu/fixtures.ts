@@ -1,0 +1,75 @@
+import type { PaymentLine, ReceiptState } from './state';
+
+const day = (text: string) => new Date(`${text}T00:00:00.000Z`);
+
+/** A payment line as the service builds it. */
+export function line(fields: Partial<Record<string, unknown>> = {}): PaymentLine {
+  return { guid: 'g1', tahsilattipi: 1, tahsilatadi: 'Nakit', bankaismi: '', meblag: 100, meblagstr: '100.00 TL', kasakodu: 'K01', ...fields };
+}
+
+/** A filled-in receipt, every field with a value of its own so a key taken from the wrong field shows. */
+export function receiptState(fields: Partial<ReceiptState> = {}): ReceiptState {
+  return {
+    txtevrakseri: 'TM',
+    clcevraksira: 7,
+    dtevraktarihi: day('2024-03-05'),
+    txtbelgeno: 'B-12',
+    dtbelgetarihi: day('2024-03-04'),
+    txtcarikod: '120.01.001',
+    txtcariunvan: 'Yılmaz Gıda Pazarlama Ltd. Şti.',
+    carivergidairesi: 'Kadıköy',
+    carivergino: '1076543219',
+    plasiyerkodu: 'PL01',
+    txtplasiyeradi: 'Ahmet Korkmaz',
+    txtprojekodu: 'PRJ01',
+    txtsrmmrk: 'SM01',
+    txtaciklama1: 'a1',
+    txtaciklama2: 'a2',
+    txtaciklama3: 'a3',
+    txtaciklama4: 'a4',
+    txtaciklama5: 'a5',
+    txtaciklama6: 'a6',
+    txtaciklama7: 'a7',
+    txtaciklama8: 'a8',
+    txtaciklama9: 'a9',
+    txtaciklama10: 'a10',
+    roaciklama1: false,
+    roaciklama2: false,
+    roaciklama3: false,
+    roaciklama4: false,
+    roaciklama5: false,
+    roaciklama6: false,
+    roaciklama7: false,
+    roaciklama8: false,
+    roaciklama9: false,
+    roaciklama10: false,
+    tahsilattipi: 1,
+    txtnakitkasakodu: 'K01',
+    clcnakitmeblag: '100',
+    dtkredikartivade: day('2024-04-01'),
+    txtkredikartibankakodu: 'KK01',
+    clckredikartimeblag: '200',
+    dtcekvade: day('2024-05-01'),
+    txtcekkasakodu: 'CK01',
+    clccekmeblag: '300',
+    bxceksahibi: false,
+    txtcekborcluismi: 'Ali Veli',
+    txtcekaciklama: '12345678901',
+    txtcekbankaismi: 'Ege Ticaret Bankası Bornova Şubesi',
+    cekbankakodu: '0046',
+    cekbankasubekodu: '00420',
+    cekbankailkodu: '35',
+    txtcekhesapno: '1111222233334444',
+    txtcekcekno: '0009876543',
+    dtsenetvade: day('2024-06-01'),
+    txtsenetkasakodu: 'SK01',
+    clcsenetmeblag: '400',
+    bxsenetsahibi: true,
+    txtsenetborcluismi: 'Yılmaz Gıda Pazarlama Ltd. Şti.',
+    txtsenettelefon: '0532 111 22 33',
+    txtsenetsehir: 'İstanbul',
+    dtsenetduzenlemetarihi: day('2024-03-01'),
+    dsevrak: [line()],
+    ...fields,
+  };
+}
