@@ -3,31 +3,23 @@
 // so each line is checked again on its way back, and the save stores what it is sent.
 import { randomUUID } from 'node:crypto';
 import type { Area, SessionAction, SessionCall } from '../../area';
-import { jsonObject, recordList, textField, type JsonRecord } from '../../args';
+import { jsonObject, recordList, textArgument, textField, textLimits, type JsonRecord } from '../../args';
 import { containsPattern, LOOKUP_LIMIT } from '../../catalog/search';
-import {
-  findCustomer,
-  findProject,
-  findResponsibilityCentre,
-  findSalesperson,
-  searchCustomers,
-  type CustomerRow,
-} from '../../catalog/queries';
+import { findCustomer, findProject, findResponsibilityCentre, findSalesperson, type CustomerRow } from '../../catalog/queries';
 import type { Db } from '../../db';
 import { ok, Refusal, refuse } from '../../protocol';
-import { dateField, integerField, trimmedField } from '../common/values';
+import { bareText, catalogueLists, customerSearch, listOf } from '../common/lookups';
+import { dateField, integerField, ranges, trimmedField } from '../common/values';
 import { receiptMessages as m } from './messages';
 import { code, Parameters, receiptParameters } from './parameters';
 import { findBranch, lineGuid, lineRecord, readPayment, type Payment } from './payments';
 import { nextReceiptNumber, storeReceipt } from './receipts';
+import { sampleCheque } from './samples';
 import { receiptSchema } from './schema';
 import { seedReceipts } from './seed';
 
 export const RECEIPT_MENU = 201002;
 const DESCRIPTION_COUNT = 10;
-
-/** The bare text argument after the token (absent counts as empty). */
-const bareText = (call: SessionCall) => call.args[0] ?? '';
 
 const parametersOf = (call: SessionCall) => new Parameters(receiptParameters(call.db, call.session.userId));
 
@@ -43,11 +35,6 @@ const formLoad: SessionAction = (call) => {
   });
 };
 
-function customerSearch(by: 'code' | 'title'): SessionAction {
-  return (call) =>
-    ok(searchCustomers(call.db, by, bareText(call)).map((row) => ({ carikod: row.code, cariunvan: row.title })));
-}
-
 const customerDetails: SessionAction = (call) => {
   const customer = findCustomer(call.db, bareText(call));
   if (!customer) return refuse(m.customerNotFound);
@@ -60,10 +47,6 @@ const customerDetails: SessionAction = (call) => {
     vergino: customer.tax_number,
   });
 };
-
-function listOf<Row>(sql: string, record: (row: Row) => object): SessionAction {
-  return ({ db }) => ok(db.prepare<[], Row>(sql).all().map(record));
-}
 
 /** The boxes of the kind the phone is entering; cards have none. */
 const boxSearch: SessionAction = (call) => {
@@ -94,8 +77,8 @@ const chequeBankSearch: SessionAction = (call) => {
 
 /** The branch a cheque's QR code names by its bank and branch codes. */
 const chequeBankFind: SessionAction = (call) => {
-  const bankCode = (call.args[0] ?? '').trim();
-  const branchCode = (call.args[1] ?? '').trim();
+  const bankCode = textArgument(call.args, 0, textLimits.code).trim();
+  const branchCode = textArgument(call.args, 1, textLimits.code).trim();
   const branch = findBranch(call.db, bankCode, branchCode);
   if (!branch) return refuse(m.branchNotFound(bankCode, branchCode));
   return ok({
@@ -108,7 +91,7 @@ const chequeBankFind: SessionAction = (call) => {
 };
 
 function customerOf(db: Db, record: JsonRecord): CustomerRow {
-  const customerCode = textField(record, 'carikod');
+  const customerCode = textField(record, 'carikod', textLimits.code);
   if (customerCode.trim() === '') throw new Refusal(m.noCustomer);
   const customer = findCustomer(db, customerCode);
   if (!customer) throw new Refusal(m.customerNotFound);
@@ -132,7 +115,7 @@ const addPayment: SessionAction = (call) => {
 
 /** The salesperson a save may carry: any, or while 13011 locks it the default (or, with 14008, the customer's). */
 function salespersonOf(db: Db, record: JsonRecord, parameters: Parameters, customer: CustomerRow): string {
-  const salespersonCode = trimmedField(record, 'plasiyer');
+  const salespersonCode = trimmedField(record, 'plasiyer', textLimits.code);
   if (
     parameters.is(code.salespersonLock, 0) &&
     salespersonCode !== parameters.text(code.salesperson) &&
@@ -151,14 +134,14 @@ const save: SessionAction = (call) => {
   const customer = customerOf(db, record);
   const lines = sentLines(db, parameters, record);
   if (lines.length === 0) return refuse(m.noLines);
-  const series = trimmedField(record, 'evrakseri');
+  const series = trimmedField(record, 'evrakseri', textLimits.code);
   if (parameters.is(code.seriesLock, 0) && series !== parameters.text(code.series)) {
     return refuse(m.lockedField('Evrak Seri'));
   }
   const salespersonCode = salespersonOf(db, record, parameters, customer);
-  const projectCode = trimmedField(record, 'projekodu');
+  const projectCode = trimmedField(record, 'projekodu', textLimits.code);
   if (projectCode !== '' && !findProject(db, projectCode)) return refuse(m.projectNotFound);
-  const centreCode = trimmedField(record, 'srmmrkkodu');
+  const centreCode = trimmedField(record, 'srmmrkkodu', textLimits.code);
   if (centreCode !== '' && !findResponsibilityCentre(db, centreCode)) return refuse(m.centreNotFound);
 
   const stored = db.transaction(() =>
@@ -168,9 +151,10 @@ const save: SessionAction = (call) => {
         companyId: session.companyId,
         userId: session.userId,
         series,
-        number: integerField(record, 'evraksira'),
+        // A negative number asks for the next one, as 0 does.
+        number: integerField(record, 'evraksira', { min: -ranges.sequence.max, max: ranges.sequence.max }),
         docDate: dateField(record, 'evraktarihi'),
-        paperNo: trimmedField(record, 'belgeno'),
+        paperNo: trimmedField(record, 'belgeno', textLimits.code),
         paperDate: dateField(record, 'belgetarihi'),
         customerCode: customer.code,
         salespersonCode,
@@ -193,18 +177,9 @@ export const apitahsilatmakbuzu: Area = {
     CariKodAra: customerSearch('code'),
     CariUnvanAra: customerSearch('title'),
     CariBilgileri: customerDetails,
-    PlasiyerAra: listOf<{ code: string; name: string }>('SELECT code, name FROM salespeople ORDER BY code', (row) => ({
-      cari_per_kod: row.code,
-      adi: row.name,
-    })),
-    ProjeAra: listOf<{ code: string; name: string }>('SELECT code, name FROM projects ORDER BY code', (row) => ({
-      pro_kodu: row.code,
-      pro_adi: row.name,
-    })),
-    SrmMrkAra: listOf<{ code: string; name: string }>('SELECT code, name FROM responsibility_centres ORDER BY code', (row) => ({
-      som_kod: row.code,
-      som_isim: row.name,
-    })),
+    PlasiyerAra: catalogueLists.salespeople,
+    ProjeAra: catalogueLists.projects,
+    SrmMrkAra: catalogueLists.centres,
     KasaAra: boxSearch,
     BankaAra: listOf<{ code: string; name: string }>('SELECT code, name FROM card_banks ORDER BY code', (row) => ({
       bankakodu: row.code,
@@ -214,5 +189,32 @@ export const apitahsilatmakbuzu: Area = {
     CekBankaBul: chequeBankFind,
     Ekle: addPayment,
     Kaydet: save,
+  },
+  samples: {
+    CariKodAra: () => ['120.01'],
+    CariUnvanAra: () => ['gıda'],
+    CariBilgileri: () => ['120.01.001'],
+    KasaAra: () => ['3'],
+    CekBankaAra: () => ['anadolu'],
+    CekBankaBul: () => ['0011', '00101'],
+    Ekle: () => [JSON.stringify(sampleCheque)],
+    Kaydet: ({ db, session }) => {
+      const line = lineRecord(readPayment(db, new Parameters(receiptParameters(db, session.userId)), sampleCheque, 'ornek'));
+      return [
+        JSON.stringify({
+          evrakseri: 'TM',
+          evraksira: 0,
+          evraktarihi: '2024-03-05T00:00:00.000Z',
+          belgeno: 'B-1',
+          belgetarihi: '2024-03-05T00:00:00.000Z',
+          carikod: '120.01.001',
+          plasiyer: 'PL01',
+          projekodu: 'PRJ01',
+          srmmrkkodu: 'SM01',
+          eklenenler: [line],
+          ...Object.fromEntries(Array.from({ length: DESCRIPTION_COUNT }, (_, i) => [`aciklama${i + 1}`, ''])),
+        }),
+      ];
+    },
   },
 };

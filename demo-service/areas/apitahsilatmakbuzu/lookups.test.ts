@@ -71,8 +71,12 @@ describe('header and payment lookups', () => {
     for (const row of rows) expect(Object.keys(row)).toEqual(['kasakodu', 'kasaismi']);
   });
 
-  it.each(['nakit', '1.5', '{}'])('KasaAra refuses the kind "%s"', async (kind) => {
-    expect(await receipt.call('KasaAra', kind)).toEqual({ Basarili: false, Sonuc: 'Geçersiz istek' });
+  it.each<[string, string]>([
+    ['nakit', 'Geçersiz istek'],
+    ['{}', 'Geçersiz istek'],
+    ['1.5', 'tahsilattipi tam sayı olmalıdır'],
+  ])('KasaAra refuses the kind "%s"', async (kind, message) => {
+    expect(await receipt.call('KasaAra', kind)).toEqual({ Basarili: false, Sonuc: message });
   });
 
   it.each<[string, string[]]>([

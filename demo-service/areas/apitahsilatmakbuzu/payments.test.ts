@@ -97,6 +97,8 @@ describe('Ekle', () => {
     ['a negative amount', 4, { meblag: '-5' }, 'Meblağ sıfırdan büyük olmalıdır'],
     ['less than half a kuruş', 1, { meblag: '0.004' }, 'Meblağ sıfırdan büyük olmalıdır'],
     ['an amount in words', 1, { meblag: 'yüz' }, 'Geçersiz istek'],
+    ['an amount of 1e308', 1, { meblag: 1e308 }, 'meblag -10.000.000 ile 10.000.000 arasında olmalıdır'],
+    ['a box code of 200 letters', 1, { kasakodu: 'K'.repeat(200) }, 'kasakodu en çok 100 karakter olabilir'],
     ['an unknown kind', 1, { tahsilattipi: 5 }, 'Geçersiz tahsilat tipi'],
     ['no kind', 1, { tahsilattipi: 0 }, 'Geçersiz tahsilat tipi'],
     ['no cash box', 1, { kasakodu: ' ' }, 'Lütfen kasa seçiniz'],

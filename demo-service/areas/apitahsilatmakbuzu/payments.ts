@@ -2,11 +2,11 @@
 // sends back, checked against the boxes, banks and the user's permissions, and written as the
 // list line the phone shows and returns unchanged. The service keeps no draft of a receipt, so
 // every line is checked again whenever it comes back.
-import { textField, type JsonRecord } from '../../args';
+import { textField, textLimits, type JsonRecord } from '../../args';
 import type { Db } from '../../db';
 import { messages, Refusal } from '../../protocol';
 import { formatKurus, fromKurus, toKurus } from '../common/money';
-import { booleanField, dateField, dayToIso, integerField, numberField, trimmedField } from '../common/values';
+import { booleanField, dateField, dayToIso, integerField, numberField, ranges, trimmedField } from '../common/values';
 import { receiptMessages as m } from './messages';
 import { code, Parameters } from './parameters';
 
@@ -64,7 +64,7 @@ function kindOf(record: JsonRecord, parameters: Parameters): Kind {
 }
 
 function boxOf(db: Db, record: JsonRecord, kind: Kind, parameters: Parameters): string {
-  const boxCode = trimmedField(record, 'kasakodu');
+  const boxCode = trimmedField(record, 'kasakodu', textLimits.code);
   if (boxCode === '') throw new Refusal(m.noBox);
   const box = db
     .prepare<[string, number], { code: string }>('SELECT code FROM receipt_boxes WHERE code = ? AND kind = ?')
@@ -77,7 +77,7 @@ function boxOf(db: Db, record: JsonRecord, kind: Kind, parameters: Parameters): 
 }
 
 function cardBankOf(db: Db, record: JsonRecord): { code: string; name: string } {
-  const bankCode = trimmedField(record, 'bankakodu');
+  const bankCode = trimmedField(record, 'bankakodu', textLimits.code);
   if (bankCode === '') throw new Refusal(m.noCardBank);
   const bank = db.prepare<[string], { code: string; name: string }>('SELECT code, name FROM card_banks WHERE code = ?').get(bankCode);
   if (!bank) throw new Refusal(m.cardBankNotFound(bankCode));
@@ -85,8 +85,8 @@ function cardBankOf(db: Db, record: JsonRecord): { code: string; name: string } 
 }
 
 function chequeBranchOf(db: Db, record: JsonRecord): Branch {
-  const bankCode = trimmedField(record, 'cekbankakodu');
-  const branchCode = trimmedField(record, 'cekbankasubekodu');
+  const bankCode = trimmedField(record, 'cekbankakodu', textLimits.code);
+  const branchCode = trimmedField(record, 'cekbankasubekodu', textLimits.code);
   if (bankCode === '' && branchCode === '') throw new Refusal(m.noChequeBank);
   const branch = findBranch(db, bankCode, branchCode);
   if (!branch) throw new Refusal(m.branchNotFound(bankCode, branchCode));
@@ -96,7 +96,8 @@ function chequeBranchOf(db: Db, record: JsonRecord): Branch {
 /** Reads and checks one payment; `guid` names it in the list. */
 export function readPayment(db: Db, parameters: Parameters, record: JsonRecord, guid: string): Payment {
   const kind = kindOf(record, parameters);
-  const amountKurus = toKurus(numberField(record, 'meblag'));
+  // Either sign is read, so that a negative amount gets the message below.
+  const amountKurus = toKurus(numberField(record, 'meblag', { min: -ranges.price.max, max: ranges.price.max }));
   if (amountKurus <= 0) throw new Refusal(m.amountNotPositive);
   const payment: Payment = { guid, kind, amountKurus };
   if (kind === 2) payment.cardBank = cardBankOf(db, record);
@@ -107,19 +108,19 @@ export function readPayment(db: Db, parameters: Parameters, record: JsonRecord, 
   if (kind === 2) return payment;
 
   payment.ownPaper = booleanField(record, 'sahibi');
-  payment.drawerName = trimmedField(record, 'borcluismi');
+  payment.drawerName = trimmedField(record, 'borcluismi', textLimits.name);
   if (kind === 3) {
     payment.cheque = {
       branch: chequeBranchOf(db, record),
       description: trimmedField(record, 'aciklama'),
-      accountNo: trimmedField(record, 'cekhesapno'),
-      chequeNo: trimmedField(record, 'cekno'),
+      accountNo: trimmedField(record, 'cekhesapno', textLimits.code),
+      chequeNo: trimmedField(record, 'cekno', textLimits.code),
     };
   } else {
     payment.bill = {
       issueDate: dateField(record, 'senetduzenlemetarihi'),
-      city: trimmedField(record, 'senetsehir'),
-      phone: trimmedField(record, 'senettelefon'),
+      city: trimmedField(record, 'senetsehir', textLimits.name),
+      phone: trimmedField(record, 'senettelefon', textLimits.name),
     };
   }
   return payment;
@@ -127,7 +128,7 @@ export function readPayment(db: Db, parameters: Parameters, record: JsonRecord, 
 
 /** The guid of a line the phone sends back: the one the service gave it. */
 export function lineGuid(line: JsonRecord): string {
-  const guid = textField(line, 'guid').trim();
+  const guid = textField(line, 'guid', textLimits.code).trim();
   if (guid === '') throw new Refusal(messages.invalidRequest);
   return guid;
 }

@@ -62,7 +62,8 @@ describe('Kaydet', () => {
     ['an unknown project', { projekodu: 'YOK' }, 'Proje bulunamadı'],
     ['an unknown responsibility centre', { srmmrkkodu: 'YOK' }, 'Sorumluluk merkezi bulunamadı'],
     ['a document date that is no date', { evraktarihi: 'dün' }, 'Geçersiz istek'],
-    ['a sequence with decimals', { evraksira: '2.5' }, 'Geçersiz istek'],
+    ['a sequence with decimals', { evraksira: '2.5' }, 'evraksira tam sayı olmalıdır'],
+    ['a sequence of 2^53', { evraksira: 2 ** 53 }, 'evraksira -999.999.999 ile 999.999.999 arasında olmalıdır'],
   ])('refuses %s and stores nothing', async (_case, fields, message) => {
     const before = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM receipts').get()?.n;
     expect(await demo.call('Kaydet', saveRecord(await linesOf(demo, [1]), fields))).toEqual({ Basarili: false, Sonuc: message });

@@ -1,6 +1,7 @@
 // Test helpers for the receipt: records as the phone builds them.
 import type { Hono } from 'hono';
 import { phone, users, type Phone } from '../sales/test-helpers';
+import { sampleCheque } from './samples';
 
 export const receiptPhone = (app: Hono, user = 'demo'): Promise<Phone> => phone(app, 'apitahsilatmakbuzu', users[user]);
 
@@ -11,20 +12,7 @@ export type Line = Record<string, unknown>;
 const kinds: Record<1 | 2 | 3 | 4, Record<string, unknown>> = {
   1: { tahsilattipi: 1, kasakodu: 'K01', meblag: '100' },
   2: { tahsilattipi: 2, bankakodu: 'KK01', meblag: '250.5', vade: day('2024-04-05') },
-  3: {
-    tahsilattipi: 3,
-    kasakodu: 'CK01',
-    meblag: '1500',
-    vade: day('2024-06-30'),
-    borcluismi: 'Yılmaz Gıda Pazarlama Ltd. Şti.',
-    aciklama: 'Kadıköy 1076543219',
-    cekbankailkodu: '34',
-    cekbankakodu: '0011',
-    cekbankasubekodu: '00101',
-    cekhesapno: '0000123456789012',
-    cekno: '0001234567',
-    sahibi: true,
-  },
+  3: sampleCheque,
   4: {
     tahsilattipi: 4,
     kasakodu: 'SK01',
