@@ -1,4 +1,9 @@
 import type { PaymentLine, ReceiptState } from './state';
+import { reactive } from 'vue';
+import type { HttpAnswer } from '../../../core/protocol/outcome';
+import { ok } from '../../../platform/http/ScriptedTransport';
+import { testContext, type TestContext } from '../../../testing/context';
+import { TahsilatMakbuzuVm } from './TahsilatMakbuzuVm';
 
 const day = (text: string) => new Date(`${text}T00:00:00.000Z`);
 
@@ -72,4 +77,72 @@ export function receiptState(fields: Partial<ReceiptState> = {}): ReceiptState {
     dsevrak: [line()],
     ...fields,
   };
+}
+
+// ---- the screen as the registry builds it ----
+// Tests wrap the view model the way the screen registry does, so a change that bypasses the
+// reactive proxy fails here rather than only on the phone.
+
+export const AREA = 'apitahsilatmakbuzu';
+export const SESSION = { kullanicikodu: 'AHMET', menuler: [{ menuno: 201002 }] };
+
+export const param = (parametreno: unknown, sonuc: unknown) => ({ parametreno, sonuc });
+
+/** A `FormLoad` answer as the back office gives it for a user with every kind and a box for each. */
+export function formLoad(over: Record<string, unknown> = {}) {
+  return {
+    listparams: [param(11012, 'TM'), param(12010, 'PL01'), param(12011, 'K01'), param(12012, 'CK01'), param(12013, 'SK01'), param(14008, 0)],
+    evraksira: 17,
+    plasiyeradi: 'AHMET KORKMAZ',
+    ozettempguid: 'kullanilmaz',
+    ...over,
+  };
+}
+
+/** A `CariBilgileri` answer. */
+export function customer(over: Record<string, unknown> = {}) {
+  return {
+    cari_kod: '120.01.001',
+    cari_unvan1: 'YILMAZ GIDA LTD. ŞTİ.',
+    cari_temsilci_kodu: 'PL03',
+    temsilciadi: 'ELİF YÜCEL',
+    vergidairesi: 'KADIKÖY',
+    vergino: '1076543219',
+    ...over,
+  };
+}
+
+/** Lets every pending answer be handled. */
+export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export interface Opened {
+  ctx: TestContext;
+  vm: TahsilatMakbuzuVm;
+}
+
+/** The receipt as the registry builds it (inside reactive()), shown once; `script` adds answers before it opens. */
+export async function openReceipt(
+  options: { formLoad?: HttpAnswer | Error; script?: (ctx: TestContext) => void } = {},
+): Promise<Opened> {
+  const ctx = testContext({ session: SESSION });
+  ctx.transport.on(`${AREA}/FormLoad`, options.formLoad ?? ok(formLoad()));
+  options.script?.(ctx);
+  const vm = reactive(new TahsilatMakbuzuVm(ctx, {})) as TahsilatMakbuzuVm;
+  await vm.viewShowing();
+  await flush();
+  return { ctx, vm };
+}
+
+/** The JSON record a call sent after the token (the last call to that action unless told). */
+export function sentRecord(ctx: TestContext, action: string, index = -1): Record<string, unknown> {
+  const request = ctx.transport.to(`${AREA}/${action}`).at(index);
+  if (!request) throw new Error(`nothing sent to ${action}`);
+  return JSON.parse(request.args[1]!) as Record<string, unknown>;
+}
+
+/** The argument list after the token. */
+export function sentArgs(ctx: TestContext, action: string, index = -1): string[] {
+  const request = ctx.transport.to(`${AREA}/${action}`).at(index);
+  if (!request) throw new Error(`nothing sent to ${action}`);
+  return request.args.slice(1);
 }

@@ -1,5 +1,5 @@
 import type { FieldOf } from '../../../core/lookup/fields';
-import type { NumberBox } from '../../../core/document/values';
+import type { NumberBox } from '../../../core/values';
 import type { PaymentEntry, PaymentKind } from './state';
 
 /** What the entry holds for each payment kind: its amount box and, but for cards, its box code and the switch of the box "ARA". */

@@ -1,6 +1,6 @@
 import type { ChequeDrawer, BillDrawer } from '../../../core/cheque/owner';
 import type { Numbered } from './numbered';
-import type { NumberBox } from '../../../core/document/values';
+import type { NumberBox } from '../../../core/values';
 
 /** A payment kind the selector offers. */
 export interface PaymentKind {
