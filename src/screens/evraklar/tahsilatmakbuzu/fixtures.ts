@@ -146,3 +146,26 @@ export function sentArgs(ctx: TestContext, action: string, index = -1): string[]
   if (!request) throw new Error(`nothing sent to ${action}`);
   return request.args.slice(1);
 }
+
+/**
+ * Holds the answers of one action until the test releases them, one per request in the order
+ * sent, so a test can tap again while a request is on its way.
+ */
+export function heldAnswers(ctx: TestContext, action: string): { release(answer: HttpAnswer): Promise<void> } {
+  const waiting: ((answer: HttpAnswer) => void)[] = [];
+  const post = ctx.transport.postForm.bind(ctx.transport);
+  ctx.transport.postForm = (url, body) => {
+    if (!url.endsWith(`/${AREA}/${action}`)) return post(url, body);
+    ctx.transport.sent.push({ url, body, args: JSON.parse(new URLSearchParams(body).get('') ?? '[]') as string[] });
+    return new Promise((resolve) => waiting.push(resolve));
+  };
+  return {
+    async release(answer) {
+      // The request reaches the transport a few steps after the tap (the address is read first).
+      for (let tries = 0; waiting.length === 0 && tries < 10; tries++) await flush();
+      const next = waiting.shift();
+      if (!next) throw new Error(`no ${action} request is waiting`);
+      next(answer);
+    },
+  };
+}

@@ -35,7 +35,7 @@ async function openedWith(listparams: unknown[]) {
 
 describe('form parameters', () => {
   const ALL = ['Nakit', 'Kredi Kartı', 'Çek', 'Senet'];
-  it.each<[string, number, unknown, Record<string, unknown>]>([
+  it.each<[string, unknown, unknown, Record<string, unknown>]>([
     ['the default series', 11012, 'TMA', { txtevrakseri: 'TMA' }],
     ['the series lock', 13006, 0, { roevrakseri: true }],
     ['the sequence lock', 13007, 0, { roevraksira: true }],
