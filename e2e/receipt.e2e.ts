@@ -128,7 +128,12 @@ test('a receipt with one payment of each kind, a cheque read from its QR code, a
   await expect(box(page, 'Kasa Kodu')).toHaveValue('SK01');
   await expect(box(page, 'Borçlu İsmi')).toHaveValue('Yılmaz Gıda Pazarlama Ltd. Şti.');
   await box(page, 'Şehir').fill('İstanbul');
-  await add(page, '750,25');
+  // Typed key by key on the Turkish keyboard: the comma is the decimal sign, a letter is not taken.
+  await box(page, 'Meblağ').fill('');
+  await box(page, 'Meblağ').pressSequentially('75a0,25');
+  await expect(box(page, 'Meblağ')).toHaveValue('750,25');
+  await page.getByRole('button', { name: 'EKLE', exact: true }).click();
+  await expect(box(page, 'Meblağ')).toHaveValue('0');
 
   await tab(page, 'EVRK');
   const lines = page.getByRole('list', { name: 'EVRK' }).getByRole('listitem');
