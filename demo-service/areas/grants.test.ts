@@ -18,6 +18,7 @@ const probes: Record<string, { action: string; args: string[]; ran: Partial<Answ
     ran: { Basarili: true, Sonuc: '[]' },
   },
   apitahsilatmakbuzu: { action: 'PlasiyerAra', args: [], ran: { Basarili: true } },
+  apiserakontrol: { action: 'Tuneller', args: [], ran: { Basarili: true } },
   apisistem: {
     action: 'SifreDegistir',
     args: [JSON.stringify({ KulKod: 'BASKASI', EskiSifre: '', YeniSifre: 'yeni' })],

@@ -4,6 +4,7 @@ import type { AreaRegistry } from '../area';
 import { apieskievraklar } from './apieskievraklar';
 import { apisistem } from './apisistem';
 import { apitahsilatmakbuzu } from './apitahsilatmakbuzu';
+import { apiserakontrol } from './apiserakontrol';
 import { apialinansiparis, apicikisirsaliyesi, apisatisfaturasi } from './sales';
 
 export const areas: AreaRegistry = {
@@ -13,4 +14,5 @@ export const areas: AreaRegistry = {
   apialinansiparis,
   apieskievraklar,
   apitahsilatmakbuzu,
+  apiserakontrol,
 };

@@ -12,7 +12,7 @@ import { SimulatedPrinter } from '../platform/bluetooth/SimulatedPrinter';
 import { UnavailableBluetooth } from '../platform/bluetooth/UnavailableBluetooth';
 import { WebSerialBluetooth } from '../platform/bluetooth/WebSerialBluetooth';
 import { browserSerial } from '../platform/bluetooth/webSerialTypes';
-import { CameraScanner } from '../platform/scanner/CameraScanner';
+import { LazyScanner } from '../platform/scanner/LazyScanner';
 import { SimulatedScanner } from '../platform/scanner/SimulatedScanner';
 import { ionicScanPrompt } from '../ui/devices/ionicScanPrompt';
 import { exposeForTests } from '../ui/devices/exposeForTests';
@@ -37,7 +37,7 @@ export function createPlatform(settings: BuildSettings): Platform {
   } else {
     const serial = browserSerial();
     bluetooth = serial ? new WebSerialBluetooth(serial) : new UnavailableBluetooth();
-    scanner = new CameraScanner();
+    scanner = new LazyScanner(async () => new (await import('../platform/scanner/CameraScanner')).CameraScanner());
   }
 
   const devices = markRaw({ sounds: new WebSounds(), bluetooth: markRaw(bluetooth), scanner: markRaw(scanner) });
