@@ -1,15 +1,13 @@
 // Saved receipts: numbering per series and storing a receipt with its payment lines.
 import type { Db } from '../../db';
+import { nextInSeries, numberInSeries, type Series } from '../common/numbering';
 import type { Payment } from './payments';
+
+const receiptSeries = (companyId: number, series: string): Series => ({ table: 'receipts', scope: { company_id: companyId, series } });
 
 /** The next free number of a series: one past the highest used. */
 export function nextReceiptNumber(db: Db, companyId: number, series: string): number {
-  const row = db
-    .prepare<[number, string], { last: number | null }>(
-      'SELECT MAX(number) AS last FROM receipts WHERE company_id = ? AND series = ?',
-    )
-    .get(companyId, series);
-  return (row?.last ?? 0) + 1;
+  return nextInSeries(db, receiptSeries(companyId, series));
 }
 
 export interface ReceiptHeader {
@@ -35,12 +33,7 @@ export interface StoredReceipt {
 }
 
 export function storeReceipt(db: Db, header: ReceiptHeader, payments: readonly Payment[]): StoredReceipt {
-  const taken =
-    header.number > 0 &&
-    db
-      .prepare('SELECT 1 FROM receipts WHERE company_id = ? AND series = ? AND number = ?')
-      .get(header.companyId, header.series, header.number) !== undefined;
-  const number = header.number > 0 && !taken ? header.number : nextReceiptNumber(db, header.companyId, header.series);
+  const number = numberInSeries(db, receiptSeries(header.companyId, header.series), header.number);
   const total = payments.reduce((sum, p) => sum + p.amountKurus, 0);
   const id = Number(
     db

@@ -1,5 +1,5 @@
 import type { ChequeDrawer, BillDrawer } from '../../../core/cheque/owner';
-import type { Numbered } from './numbered';
+import type { DocumentHeader, Ten } from '../../../core/document/header';
 import type { NumberBox } from '../../../core/values';
 
 /** A payment kind the selector offers. */
@@ -19,21 +19,26 @@ export interface PaymentLine {
   readonly [field: string]: unknown;
 }
 
-/** The header (tab "CR") and the descriptions (tab "ACKLM"). */
-export interface ReceiptHeader extends Numbered<'txtaciklama', string>, Numbered<'roaciklama', boolean> {
-  txtevrakseri: string;
-  clcevraksira: NumberBox;
-  dtevraktarihi: Date;
-  txtbelgeno: string;
-  dtbelgetarihi: Date;
-  txtcarikod: string;
-  txtcariunvan: string;
+/** The header (tab "CR") and the descriptions (tab "ACKLM"): the sales header's fields the receipt has, and the customer's tax data. */
+export interface ReceiptHeader
+  extends Pick<
+    DocumentHeader,
+    | 'txtevrakseri'
+    | 'clcevraksira'
+    | 'dtevraktarihi'
+    | 'txtbelgeno'
+    | 'dtbelgetarihi'
+    | 'txtcarikod'
+    | 'txtcariunvan'
+    | 'plasiyerkodu'
+    | 'txtplasiyeradi'
+    | 'txtprojekodu'
+    | 'txtsrmmrk'
+    | `txtaciklama${Ten}`
+    | `roaciklama${Ten}`
+  > {
   carivergidairesi: string;
   carivergino: string;
-  plasiyerkodu: string;
-  txtplasiyeradi: string;
-  txtprojekodu: string;
-  txtsrmmrk: string;
 }
 
 /** The payment entry (tab "STR"). */
