@@ -1,6 +1,7 @@
 // Saved receipts: numbering per series and storing a receipt with its payment lines.
 import type { Db } from '../../db';
 import { nextInSeries, numberInSeries, type Series } from '../common/numbering';
+import type { DocumentHeader } from '../sales/documents';
 import type { Payment } from './payments';
 
 const receiptSeries = (companyId: number, series: string): Series => ({ table: 'receipts', scope: { company_id: companyId, series } });
@@ -10,21 +11,8 @@ export function nextReceiptNumber(db: Db, companyId: number, series: string): nu
   return nextInSeries(db, receiptSeries(companyId, series));
 }
 
-export interface ReceiptHeader {
-  companyId: number;
-  userId: number;
-  series: string;
-  /** The number asked for; 0 or less, or one already used, takes the next free number. */
-  number: number;
-  docDate: string;
-  paperNo: string;
-  paperDate: string;
-  customerCode: string;
-  salespersonCode: string;
-  projectCode: string;
-  centreCode: string;
-  descriptions: string[];
-}
+/** A receipt's header: a sales document's, without payment plan and depot. */
+export type ReceiptHeader = Omit<DocumentHeader, 'paymentPlanNo' | 'depotNo' | 'userId'> & { userId: number };
 
 export interface StoredReceipt {
   id: number;
