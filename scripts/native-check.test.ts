@@ -54,8 +54,10 @@ describe('native plugin check', () => {
       '@aparajita/capacitor-secure-storage',
       '@capacitor-mlkit/barcode-scanning',
       '@capacitor/app',
+      '@capacitor/haptics',
       '@capacitor/preferences',
       '@capacitor/push-notifications',
+      '@capacitor/share',
       '@capacitor/splash-screen',
       'cordova-plugin-bluetooth-classic-serial-port',
     ]);

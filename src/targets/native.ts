@@ -7,6 +7,8 @@ import { NativeTransport } from '../platform/http/NativeTransport';
 import { NativeLifecycle } from '../platform/lifecycle/NativeLifecycle';
 import { NativePush, nativePushAvailable } from '../platform/push/NativePush';
 import { WebSounds } from '../platform/sounds/WebSounds';
+import { VibratingSounds } from '../platform/sounds/VibratingSounds';
+import { NativeHaptics } from '../platform/haptics/NativeHaptics';
 import { NativeCredentialStore } from '../platform/storage/NativeCredentialStore';
 import { NativeKeyValueStore } from '../platform/storage/NativeKeyValueStore';
 import { MemorySessionStore } from '../platform/storage/MemoryStores';
@@ -28,7 +30,7 @@ export function createPlatform(settings: BuildSettings): Platform {
     lifecycle: new NativeLifecycle(),
     addressBar: noAddressBar,
     push: new NativePush(PushNotifications, nativePushAvailable(Capacitor.getPlatform(), settings.pushOnAndroid)),
-    devices: markRaw({ sounds: new WebSounds(), bluetooth, scanner: markRaw(new NativeScanner()) }),
+    devices: markRaw({ sounds: new VibratingSounds(new WebSounds(), new NativeHaptics()), bluetooth, scanner: markRaw(new NativeScanner()) }),
     print: (dialogs) => markRaw(new PrintPipeline(bluetooth, dialogs)),
     extras: [],
   };

@@ -5,6 +5,8 @@ import { FetchTransport } from '../platform/http/FetchTransport';
 import { webShell } from '../platform/lifecycle/WebLifecycle';
 import { WebPush } from '../platform/push/WebPush';
 import { WebSounds } from '../platform/sounds/WebSounds';
+import { VibratingSounds } from '../platform/sounds/VibratingSounds';
+import { WebHaptics } from '../platform/haptics/WebHaptics';
 import { WebCredentialStore } from '../platform/storage/WebCredentialStore';
 import { WebKeyValueStore } from '../platform/storage/WebKeyValueStore';
 import { WebSessionStore } from '../platform/storage/WebSessionStore';
@@ -40,7 +42,7 @@ export function createPlatform(settings: BuildSettings): Platform {
     scanner = new LazyScanner(async () => new (await import('../platform/scanner/CameraScanner')).CameraScanner());
   }
 
-  const devices = markRaw({ sounds: new WebSounds(), bluetooth: markRaw(bluetooth), scanner: markRaw(scanner) });
+  const devices = markRaw({ sounds: new VibratingSounds(new WebSounds(), new WebHaptics()), bluetooth: markRaw(bluetooth), scanner: markRaw(scanner) });
   return {
     transport: new FetchTransport(),
     plainStore: new WebKeyValueStore(),
