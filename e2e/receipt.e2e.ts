@@ -198,6 +198,11 @@ test('a collector with cash and cards only: the locks hold, a double tap adds on
   await expect(page.getByRole('list', { name: 'EVRK' }).getByRole('listitem')).toHaveCount(1);
   expect(sent).toEqual(['Ekle']);
 
+  // Leaving with a payment not saved asks first; "Hayır" stays on the receipt.
+  await page.getByRole('button', { name: 'Geri', exact: true }).click();
+  await answerDialog(page, { title: 'UYARI', message: 'Kaydedilmemiş satırlar var. Çıkmak istediğinizden emin misiniz?' }, 'Hayır');
+  await expect(screenTitle(page)).toHaveText('Tahsilat Makbuzu');
+
   await tab(page, 'KAYIT');
   await page.getByRole('button', { name: 'KAYDET', exact: true }).dblclick();
   await answerDialog(page, { title: 'Bilgi', message: /Kayıt Tamamlandı!/ });

@@ -3,6 +3,7 @@ import { readChequeQr } from '../../../core/cheque/qr';
 import type { ScreenContext } from '../../../core/context';
 import { TEN } from '../../../core/document/header';
 import { InFlight } from '../../../core/entry/inFlight';
+import { confirmLeaving } from '../../../core/entry/leave';
 import { todate } from '../../../core/format';
 import { LOADING } from '../../../core/loading';
 import type { LookupRecord } from '../../../core/lookup/lookup';
@@ -193,6 +194,16 @@ export class TahsilatMakbuzuVm extends lookupScreen(...RECEIPT_LOOKUPS) implemen
 
   protected lookupTable(): LookupMechanics {
     return receiptLookups();
+  }
+
+  /** Payment lines no save has stored yet: leaving the screen would lose them. */
+  get hasUnsavedWork(): boolean {
+    return this.dsevrak.length > 0;
+  }
+
+  /** Asked before the screen is left with unsaved lines; true when the user chooses to leave. */
+  confirmLeave(): Promise<boolean> {
+    return confirmLeaving(this.ctx.dialogs);
   }
 
   /** The shown tab. The entry tab, shown while no kind is chosen, takes the first offered kind. */

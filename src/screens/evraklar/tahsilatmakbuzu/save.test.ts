@@ -168,3 +168,23 @@ describe('save (btnkaydet)', () => {
     expect([ctx.dialogs.shown.length, vm.saving.busy, vm.dsevrak]).toEqual([1, false, []]);
   });
 });
+
+describe('leaving with unsaved lines', () => {
+  it('holds work while it has lines, and none once the saved receipt gave way to the next', async () => {
+    const { ctx, vm } = await ready();
+    expect(vm.hasUnsavedWork).toBe(true);
+    ctx.dialogs.answer('TAMAM');
+    await vm.btnkaydet();
+    expect(vm.hasUnsavedWork).toBe(false);
+  });
+
+  it.each<[string, boolean]>([
+    ['Evet', true],
+    ['Hayır', false],
+  ])('asks first; "%s" leaves: %s', async (answer, leaves) => {
+    const { ctx, vm } = await ready();
+    ctx.dialogs.answer(answer);
+    expect(await vm.confirmLeave()).toBe(leaves);
+    expect(ctx.dialogs.last).toMatchObject({ type: 'choice', title: 'UYARI', message: 'Kaydedilmemiş satırlar var. Çıkmak istediğinizden emin misiniz?' });
+  });
+});
