@@ -19,6 +19,7 @@ import {
 } from '../../../core/entry/stockEntry';
 import { InFlight } from '../../../core/entry/inFlight';
 import { confirmLeaving } from '../../../core/entry/leave';
+import { scanOnce } from '../../../core/entry/scan';
 import { boxNumber, isAbsent, textOf, type NumberBox } from '../../../core/values';
 import { asObject, frozenList, readJson } from '../../../core/protocol/json';
 import type { LookupRecord } from '../../../core/lookup/lookup';
@@ -334,15 +335,9 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
 
   /** "BAR": read a code with the camera and fetch its stock. */
   async btnbarkod(): Promise<void> {
-    let result;
-    try {
-      result = await this.ctx.devices.scanner.scan();
-    } catch (error) {
-      this.ctx.dialogs.alert(`Scanning failed: ${error instanceof Error ? error.message : String(error)}`);
-      return;
-    }
-    if (result.cancelled) return;
-    this.txtstokkodu = result.text;
+    const text = await scanOnce(this.ctx.devices.scanner, this.ctx.dialogs);
+    if (text === undefined) return;
+    this.txtstokkodu = text;
     await this.stokgetir();
   }
 

@@ -4,6 +4,7 @@ import type { ScreenContext } from '../../../core/context';
 import { TEN } from '../../../core/document/header';
 import { InFlight } from '../../../core/entry/inFlight';
 import { confirmLeaving } from '../../../core/entry/leave';
+import { scanOnce } from '../../../core/entry/scan';
 import { todate } from '../../../core/format';
 import { LOADING } from '../../../core/loading';
 import type { LookupRecord } from '../../../core/lookup/lookup';
@@ -322,15 +323,9 @@ export class TahsilatMakbuzuVm extends lookupScreen(...RECEIPT_LOOKUPS) implemen
 
   /** "QR": read the cheque's code; its number, account and drawer go into the entry, its bank comes from the service. */
   async btncekoku(): Promise<void> {
-    let result;
-    try {
-      result = await this.ctx.devices.scanner.scan();
-    } catch (error) {
-      this.ctx.dialogs.alert(`Scanning failed: ${error instanceof Error ? error.message : String(error)}`);
-      return;
-    }
-    if (result.cancelled) return;
-    const qr = readChequeQr(result.text);
+    const text = await scanOnce(this.ctx.devices.scanner, this.ctx.dialogs);
+    if (text === undefined) return;
+    const qr = readChequeQr(text);
     if (!qr) {
       this.ctx.dialogs.alert(NOT_A_CHEQUE);
       return;
