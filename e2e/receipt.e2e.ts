@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { answerDialog, connectTo, demoLogin, dialog, login, openFresh, openPanel, screenTitle } from './support';
+import { expect, type Page } from '@playwright/test';
+import { answerDialog, connectTo, demoLogin, dialog, login, openFresh, openPanel, screenTitle, test } from './support';
 
 // The demo scanner's cheque codes: the demo customer 120.01.001's own, another drawer's, one place short.
 const OWN_CHEQUE = 'KRK00010001234567/0011/00101/0000123456789012/01076543219/2027033100000001';

@@ -2,6 +2,7 @@
 // created in this order, so an area that refers to another's tables comes after it.
 import type { AreaRegistry } from '../area';
 import { apieskievraklar } from './apieskievraklar';
+import { apimusterikarti } from './apimusterikarti';
 import { apisistem } from './apisistem';
 import { apitahsilatmakbuzu } from './apitahsilatmakbuzu';
 import { apiserakontrol } from './apiserakontrol';
@@ -14,5 +15,6 @@ export const areas: AreaRegistry = {
   apialinansiparis,
   apieskievraklar,
   apitahsilatmakbuzu,
+  apimusterikarti,
   apiserakontrol,
 };

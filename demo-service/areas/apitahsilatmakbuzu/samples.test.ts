@@ -1,54 +1,47 @@
 import { describe, expect, it } from 'vitest';
 import { findSession } from '../../session';
-import { testService } from '../../testing';
+import { testAnaSifre, testService } from '../../testing';
 import { apitahsilatmakbuzu } from '.';
 import { receiptPhone } from './test-helpers';
 
 const INTERNAL = 'İşlem sırasında beklenmeyen bir hata oluştu';
 const BAD: unknown[] = [null, true, {}, [], 1e308, -1, 2.5, '', 'x'.repeat(5000), '\u0000\u001b', 'NaN'];
 
-/** Each sample with one field (of the record, or of its first line) put to a bad value. */
-function variants(args: readonly string[]): string[][] {
-  const out: string[][] = [];
-  args.forEach((arg, i) => {
-    const swap = (text: string) => out.push(args.map((a, j) => (j === i ? text : a)));
-    let record: Record<string, unknown> | undefined;
-    try {
-      record = JSON.parse(arg) as Record<string, unknown>;
-    } catch {
-      record = undefined;
-    }
-    if (typeof record !== 'object' || record === null) {
-      for (const bad of BAD) swap(typeof bad === 'string' ? bad : JSON.stringify(bad));
-      return;
-    }
-    for (const key of Object.keys(record)) for (const bad of BAD) swap(JSON.stringify({ ...record, [key]: bad }));
-    const [line] = (record.eklenenler as Record<string, unknown>[] | undefined) ?? [];
-    if (line) {
-      for (const key of Object.keys(line)) for (const bad of BAD) swap(JSON.stringify({ ...record, eklenenler: [{ ...line, [key]: bad }] }));
-    }
-  });
-  return out;
+/** The sample with one field of its first payment line put to a bad value, each in turn. */
+function lineVariants(args: readonly string[]): string[][] {
+  const record = JSON.parse(args[0]!) as Record<string, unknown>;
+  const [line] = record.eklenenler as Record<string, unknown>[];
+  return Object.keys(line!).flatMap((key) => BAD.map((bad) => [JSON.stringify({ ...record, eklenenler: [{ ...line, [key]: bad }] })]));
 }
 
-describe('the receipt’s samples for the bad-input table', () => {
+// The bad-input table of every area starts from these samples and puts its bad values into
+// their fields; the lines a receipt sends back lie one level deeper, so they are tried here.
+describe('the receipt’s samples', () => {
   const samples = Object.entries(apitahsilatmakbuzu.samples ?? {});
 
-  it('name every action that takes arguments', () => {
+  async function admin() {
+    const { app, db } = testService();
+    const phone = await receiptPhone(app, 'admin');
+    const session = findSession(db, phone.token, { idleMs: Infinity, maxMs: Infinity, now: Date.now })!;
+    return { phone, context: { db, session, settings: { anaSifre: testAnaSifre } } };
+  }
+
+  it('name every action that takes arguments, and each is answered', async () => {
     expect(samples.map(([action]) => action).sort()).toEqual(
       ['CariBilgileri', 'CariKodAra', 'CariUnvanAra', 'CekBankaAra', 'CekBankaBul', 'Ekle', 'KasaAra', 'Kaydet'].sort(),
     );
+    const { phone, context } = await admin();
+    for (const [action, sample] of samples) expect([action, (await phone.call(action, ...sample(context))).Basarili]).toEqual([action, true]);
   });
 
-  it.each(samples)('%s: the sample is answered, and every bad value in any of its fields is refused or answered, never a fault', async (action, sample) => {
-    const { app, db } = testService();
-    const admin = await receiptPhone(app, 'admin');
-    const session = findSession(db, admin.token)!;
-    const args = sample({ db, session });
-    expect((await admin.call(action, ...args)).Basarili).toBe(true);
-    for (const bad of variants(args)) {
-      const answer = await admin.call(action, ...bad);
-      expect([bad, answer.Sonuc]).not.toEqual([bad, INTERNAL]);
+  it('a bad value in any field of a line sent back is refused or answered, never a fault', async () => {
+    const { phone, context } = await admin();
+    const kaydet = apitahsilatmakbuzu.samples!.Kaydet!(context);
+    for (const bad of lineVariants(kaydet)) {
+      for (const action of ['Ekle', 'Kaydet']) {
+        const args = action === 'Kaydet' ? bad : [JSON.stringify({ ...JSON.parse(apitahsilatmakbuzu.samples!.Ekle!(context)[0]!), eklenenler: JSON.parse(bad[0]!).eklenenler })];
+        expect([action, args, (await phone.call(action, ...args)).Sonuc]).not.toEqual([action, args, INTERNAL]);
+      }
     }
   });
 });

@@ -110,6 +110,14 @@ describe('numbering', () => {
     expect(savedNumber(saved)).toBe(expected);
   });
 
+  it('numbers on past a number of 2^53 an older database holds', async () => {
+    const { app, db } = testService();
+    const demo = await receiptPhone(app);
+    await demo.text('Kaydet', saveRecord(await linesOf(demo, [1]), { evrakseri: 'ESK', evraksira: 7 }));
+    db.prepare("UPDATE receipts SET number = ? WHERE series = 'ESK'").run(2 ** 53);
+    expect(savedNumber(await demo.text('Kaydet', saveRecord(await linesOf(demo, [1]), { evrakseri: 'ESK' })))).toBe('ESK-1');
+  });
+
   it('numbers each series apart, and two saves of one receipt make two receipts', async () => {
     const { app } = testService();
     const demo = await receiptPhone(app);

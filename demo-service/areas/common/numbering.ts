@@ -1,6 +1,7 @@
 // Numbering per series, for every table of numbered records (documents, receipts): the number
 // asked for when it is still free, else one past the highest used, counted by SQLite in integers.
 import type { Db } from '../../db';
+import { ranges } from './values';
 
 /** A table of numbered records and the columns that make one series (company, kind, series …). */
 export interface Series {
@@ -13,12 +14,17 @@ function where(series: Series): { sql: string; values: (string | number)[] } {
   return { sql: columns.map((c) => `${c} = ?`).join(' AND '), values: columns.map((c) => series.scope[c]!) };
 }
 
-/** The next free number of a series: one past the highest used. */
+/**
+ * The next free number of a series: one past the highest used. A number beyond the sequence
+ * range (stored before the range was checked) is passed over, so it cannot stop the series.
+ */
 export function nextInSeries(db: Db, series: Series): number {
   const { sql, values } = where(series);
   const row = db
-    .prepare<(string | number)[], { next: number }>(`SELECT COALESCE(MAX(number), 0) + 1 AS next FROM ${series.table} WHERE ${sql}`)
-    .get(...values);
+    .prepare<(string | number)[], { next: number }>(
+      `SELECT COALESCE(MAX(number), 0) + 1 AS next FROM ${series.table} WHERE ${sql} AND number <= ?`,
+    )
+    .get(...values, ranges.sequence.max);
   return row?.next ?? 1;
 }
 
