@@ -4,6 +4,7 @@ import type { AreaRegistry } from '../area';
 import { apieskievraklar } from './apieskievraklar';
 import { apimusterikarti } from './apimusterikarti';
 import { apisistem } from './apisistem';
+import { apitahsilatmakbuzu } from './apitahsilatmakbuzu';
 import { apiserakontrol } from './apiserakontrol';
 import { apialinansiparis, apicikisirsaliyesi, apisatisfaturasi } from './sales';
 
@@ -13,6 +14,7 @@ export const areas: AreaRegistry = {
   apicikisirsaliyesi,
   apialinansiparis,
   apieskievraklar,
+  apitahsilatmakbuzu,
   apimusterikarti,
   apiserakontrol,
 };

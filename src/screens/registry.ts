@@ -26,6 +26,7 @@ const built: ScreenEntryDef[] = [
   { view: 'vwsatisfaturasi', title: 'Satış Faturası', fresh: true, holdsWork: true, load: () => import('./evraklar/satisfaturasi') },
   { view: 'vwcikisirsaliyesi', title: 'Çıkış İrsaliyesi', fresh: true, holdsWork: true, load: () => import('./evraklar/cikisirsaliyesi') },
   { view: 'vwalinansiparis', title: 'Alınan Sipariş', fresh: true, holdsWork: true, load: () => import('./evraklar/alinansiparis') },
+  { view: 'vwtahsilatmakbuzu', title: 'Tahsilat Makbuzu', fresh: true, holdsWork: true, load: () => import('./evraklar/tahsilatmakbuzu') },
   { view: 'yazici', title: 'Yazıcı Ayarları', fresh: false, load: () => import('./sistem/yazici') },
   { view: 'vwmusterikarti', title: 'MÜŞTERİ KARTI', fresh: true, load: () => import('./crm/musterikarti') },
   { view: 'vwEskiEvrakYazdir', title: 'Eski Evrak Yazdır', fresh: false, load: () => import('./operasyonlar/eskievrakyazdir') },
