@@ -73,6 +73,17 @@ function bounded(text: string, name: string, maxLength: number): string {
   return text;
 }
 
+/** A field holding a list of records (lines the service built and the phone sends back); absent is empty. */
+export function recordList(record: JsonRecord, name: string): JsonRecord[] {
+  const value = record[name];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new Refusal(messages.invalidRequest);
+  return value.map((item: unknown) => {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new Refusal(messages.invalidRequest);
+    return item as JsonRecord;
+  });
+}
+
 /** The argument that must be the JSON text of a string (a name or code the app sends quoted). */
 export function jsonString(text: string | undefined, maxLength: number = textLimits.name): string {
   const value = parsed(text);

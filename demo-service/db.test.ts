@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AreaRegistry } from './area';
 import { areas } from './areas';
+import { seedUsers } from './areas/apisistem.seed';
 import { openDb, type Db } from './db';
 
 describe('openDb on a file', () => {
@@ -31,7 +32,7 @@ describe('openDb on a file', () => {
     first.prepare("INSERT INTO sessions (id, user_id, created_ms, last_seen_ms) VALUES ('kalici', 1, 0, 0)").run();
     first.close();
     const second = reopen();
-    expect(count(second, 'users')).toBe(4);
+    expect(count(second, 'users')).toBe(seedUsers.length);
     expect(count(second, 'sessions')).toBe(1);
   });
 
@@ -42,7 +43,7 @@ describe('openDb on a file', () => {
     first.close();
     const second = reopen({ reset: true });
     expect(count(second, 'sessions')).toBe(0);
-    expect(count(second, 'users')).toBe(4);
+    expect(count(second, 'users')).toBe(seedUsers.length);
   });
 
   it('seeds an area added later without touching the data of the others', () => {

@@ -23,6 +23,18 @@ describe('login limits', () => {
     expect([limits.waitFor(user), limits.waitFor(other) > 0]).toEqual([0, true]);
   });
 
+  it('forgives failures further apart than the longest wait', () => {
+    let clock = 0;
+    const limits = new LoginLimits(settings, () => clock);
+    const address = limits.address('10.0.0.1');
+    for (let i = 0; i < 30; i++) {
+      limits.fail(address);
+      clock += 60_001;
+    }
+    limits.fail(address);
+    expect(limits.waitFor(address)).toBe(0);
+  });
+
   it.each([
     [1, 'Çok fazla hatalı giriş denemesi. Lütfen 1 saniye sonra tekrar deneyiniz.'],
     [1500, 'Çok fazla hatalı giriş denemesi. Lütfen 2 saniye sonra tekrar deneyiniz.'],

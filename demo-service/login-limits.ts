@@ -61,7 +61,10 @@ export class LoginLimits {
     const now = this.now();
     for (const { key } of keys) {
       const failures = this.failures.get(key);
-      this.failures.set(key, { count: (failures?.count ?? 0) + 1, last: now });
+      // Failures further apart than the longest wait are forgiven, or the typing slips of a whole
+      // office behind one address would add up over a day.
+      const before = failures && now - failures.last <= this.settings.loginMaxWaitMs ? failures.count : 0;
+      this.failures.set(key, { count: before + 1, last: now });
     }
     if (this.failures.size > PRUNE_ABOVE) this.prune(now);
   }

@@ -79,6 +79,13 @@ export const seedUsers = [
     adsoyad: 'Depo Sorumlusu',
     menuler: [201006, 201007, 201009, 201004],
   },
+  {
+    kullaniciadi: 'tahsilat',
+    sifre: 'tahsilat123',
+    kullanicikodu: 'TAHSILAT',
+    adsoyad: 'Tahsilat Elemanı',
+    menuler: [201002],
+  },
 ];
 
 export function seed(db: Db): void {

@@ -17,6 +17,8 @@ const probes: Record<string, { action: string; args: string[]; ran: Partial<Answ
     args: [JSON.stringify({ ilktarih: day('2001-01-01'), sontarih: day('2001-01-31') })],
     ran: { Basarili: true, Sonuc: '[]' },
   },
+  apitahsilatmakbuzu: { action: 'PlasiyerAra', args: [], ran: { Basarili: true } },
+  apimusterikarti: { action: 'MusteriKodAra', args: ['120.01.001'], ran: { Basarili: true } },
   apiserakontrol: { action: 'Tuneller', args: [], ran: { Basarili: true } },
   apisistem: {
     action: 'SifreDegistir',
@@ -31,6 +33,7 @@ const grantedAreas: Record<string, string[]> = {
   admin: allAreas,
   satis: ['apisatisfaturasi', 'apialinansiparis', 'apisistem'],
   depo: ['apicikisirsaliyesi', 'apieskievraklar', 'apisistem'],
+  tahsilat: ['apitahsilatmakbuzu', 'apisistem'],
 };
 const cases = Object.entries(grantedAreas).flatMap(([user, granted]) =>
   allAreas.map((area) => [user, area, granted.includes(area)] as const),

@@ -1,6 +1,6 @@
 // The sixteen actions of a sales document, one implementation for the three kinds.
-import type { Area, SessionAction, SessionCall } from '../../area';
-import { jsonObject, searchArgument, textField, textLimits, type JsonRecord } from '../../args';
+import type { Area, SessionAction } from '../../area';
+import { jsonObject, textField, textLimits, type JsonRecord } from '../../args';
 import {
   findCustomer,
   findPaymentPlan,
@@ -10,7 +10,6 @@ import {
   findWarehouse,
   firstBatch,
   resolveStock,
-  searchCustomers,
   searchStocks,
   stockUnits,
   type CustomerRow,
@@ -19,6 +18,7 @@ import {
 import type { Db } from '../../db';
 import { ok, Refusal, refuse } from '../../protocol';
 import { formatQuantity, fromKurus, scaled, toKurus } from '../common/money';
+import { bareText, catalogueLists, customerSearch } from '../common/lookups';
 import { dateField, integerField, numberField, ranges, trimmedField } from '../common/values';
 import { findDocumentByGuid, nextNumber, storeDocument } from './documents';
 import { draftAnswer, insertDraftLine, openDraft, ownDraft } from './drafts';
@@ -35,8 +35,6 @@ import { seedSalesKind } from './seed';
 const CURRENCY = 'TL';
 const DESCRIPTION_COUNT = 10;
 
-/** The bare text argument after the token (absent counts as empty), a search or a code. */
-const bareText = (call: SessionCall) => searchArgument(call.args, 0);
 
 /** Either sign is read, so that a negative value gets its own message below. */
 const signed = ({ max }: { max: number }) => ({ min: -max, max });
@@ -55,11 +53,6 @@ function formLoad(kind: DocumentKind): SessionAction {
       ozettempguid: openDraft(db, kind, session.userId),
     });
   };
-}
-
-function customerSearch(by: 'code' | 'title'): SessionAction {
-  return (call) =>
-    ok(searchCustomers(call.db, by, bareText(call)).map((row) => ({ carikod: row.code, cariunvan: row.title })));
 }
 
 function customerDetails(kind: DocumentKind): SessionAction {
@@ -82,10 +75,6 @@ function customerDetails(kind: DocumentKind): SessionAction {
       ...(kind.orderLines ? { siparisler: openOrderLines(db, session.companyId, customer.code) } : {}),
     });
   };
-}
-
-function listOf<Row>(sql: string, record: (row: Row) => object): SessionAction {
-  return ({ db }) => ok(db.prepare<[], Row>(sql).all().map(record));
 }
 
 const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
@@ -300,26 +289,11 @@ export function salesArea(kind: DocumentKind): Area {
       CariKodAra: customerSearch('code'),
       CariUnvanAra: customerSearch('title'),
       CariBilgileri: customerDetails(kind),
-      OdemePlaniAra: listOf<{ no: number; name: string }>('SELECT no, name FROM payment_plans ORDER BY no', (row) => ({
-        odp_no: row.no,
-        odp_adi: row.name,
-      })),
-      DepoAra: listOf<{ no: number; name: string }>('SELECT no, name FROM warehouses ORDER BY no', (row) => ({
-        dep_no: row.no,
-        dep_adi: row.name,
-      })),
-      PlasiyerAra: listOf<{ code: string; name: string }>('SELECT code, name FROM salespeople ORDER BY code', (row) => ({
-        cari_per_kod: row.code,
-        adi: row.name,
-      })),
-      ProjeAra: listOf<{ code: string; name: string }>('SELECT code, name FROM projects ORDER BY code', (row) => ({
-        pro_kodu: row.code,
-        pro_adi: row.name,
-      })),
-      SrmMrkAra: listOf<{ code: string; name: string }>(
-        'SELECT code, name FROM responsibility_centres ORDER BY code',
-        (row) => ({ som_kod: row.code, som_isim: row.name }),
-      ),
+      OdemePlaniAra: catalogueLists.paymentPlans,
+      DepoAra: catalogueLists.depots,
+      PlasiyerAra: catalogueLists.salespeople,
+      ProjeAra: catalogueLists.projects,
+      SrmMrkAra: catalogueLists.centres,
       StokKoduAra: stockSearch(kind, 'code'),
       StokAdiAra: stockSearch(kind, 'name'),
       StokBilgileri: stockDetails(),

@@ -52,6 +52,17 @@ describe('values a sales document stores', () => {
     expect(numbers).toEqual(['BIG-999999999', 'BIG-1000000000']);
   });
 
+  it('numbers on past a number of 2^53 an older database holds', async () => {
+    const guid = await openSummary();
+    await invoice.data('Ekle', addRecord(guid, line));
+    const saved = await invoice.text('Kaydet', saveRecord(guid, { evrakseri: 'ESK', evraksira: 7 }));
+    db.prepare('UPDATE documents SET number = ? WHERE guid = ?').run(2 ** 53, saved);
+    const next = await openSummary();
+    await invoice.data('Ekle', addRecord(next, line));
+    const again = await invoice.text('Kaydet', saveRecord(next, { evrakseri: 'ESK', evraksira: 0 }));
+    expect(numberOf(await invoice.text('Yazdir', again))).toBe('ESK-1');
+  });
+
   it('refuses a description over 1000 letters and prints one of 1000 letters without blanks in 48 columns', async () => {
     const guid = await openSummary();
     await invoice.data('Ekle', addRecord(guid, line));

@@ -11,6 +11,7 @@ export const users: Record<string, LoginFields> = {
   admin: { kullaniciadi: 'admin', sifre: 'admin123' },
   satis: { kullaniciadi: 'satis', sifre: 'satis123' },
   depo: { kullaniciadi: 'depo', sifre: 'depo123' },
+  tahsilat: { kullaniciadi: 'tahsilat', sifre: 'tahsilat123' },
 };
 
 export interface Phone {

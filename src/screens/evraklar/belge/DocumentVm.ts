@@ -18,6 +18,8 @@ import {
   heldLine,
 } from '../../../core/entry/stockEntry';
 import { InFlight } from '../../../core/entry/inFlight';
+import { confirmLeaving } from '../../../core/entry/leave';
+import { scanOnce } from '../../../core/entry/scan';
 import { boxNumber, isAbsent, textOf, type NumberBox } from '../../../core/values';
 import { asObject, frozenList, readJson } from '../../../core/protocol/json';
 import type { LookupRecord } from '../../../core/lookup/lookup';
@@ -54,16 +56,6 @@ type Refusal = 'shown' | 'silent';
  * Commands are methods, never arrow-function fields: the registry wraps the instance in Vue's
  * reactive(), and only a method called through that proxy changes the fields the view sees.
  */
-/** The question before unsaved lines are dropped by leaving the screen. */
-export const LEAVE_QUESTION = {
-  title: 'UYARI',
-  message: 'Kaydedilmemiş satırlar var. Çıkmak istediğinizden emin misiniz?',
-  buttons: [
-    { text: 'Hayır', result: 'Hayır' },
-    { text: 'Evet', result: 'Evet' },
-  ],
-} as const;
-
 export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements DocumentState {
   readonly title: string;
   protected readonly ctx: ScreenContext;
@@ -343,15 +335,9 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
 
   /** "BAR": read a code with the camera and fetch its stock. */
   async btnbarkod(): Promise<void> {
-    let result;
-    try {
-      result = await this.ctx.devices.scanner.scan();
-    } catch (error) {
-      this.ctx.dialogs.alert(`Scanning failed: ${error instanceof Error ? error.message : String(error)}`);
-      return;
-    }
-    if (result.cancelled) return;
-    this.txtstokkodu = result.text;
+    const text = await scanOnce(this.ctx.devices.scanner, this.ctx.dialogs);
+    if (text === undefined) return;
+    this.txtstokkodu = text;
     await this.stokgetir();
   }
 
@@ -466,8 +452,7 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
 
   /** Asked before the screen is left with unsaved lines; true when the user chooses to leave. */
   async confirmLeave(): Promise<boolean> {
-    const answer = await this.ctx.dialogs.choice(LEAVE_QUESTION.title, LEAVE_QUESTION.message, LEAVE_QUESTION.buttons);
-    return answer === 'Evet';
+    return confirmLeaving(this.ctx.dialogs);
   }
 
   // ---- lookups: the commands come from the table ----
