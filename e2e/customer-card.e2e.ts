@@ -34,8 +34,8 @@ async function choose(page: Page, item: string | RegExp) {
 
 async function choose2(page: Page, label: string, option: string) {
   await page.locator('ion-select').filter({ hasText: label }).click();
-  await page.locator('ion-popover').getByRole('radio', { name: option, exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await page.locator('ion-action-sheet:not(.overlay-hidden)').getByRole('radio', { name: option, exact: true }).click();
+  await expect(page.locator('ion-action-sheet:not(.overlay-hidden)')).toHaveCount(0);
 }
 
 async function loadByCode(page: Page, code: string) {

@@ -41,11 +41,11 @@ async function openSelect(page: Page, label: string) {
   await page.locator('ion-select').filter({ has: selectBox(page, label) }).click();
 }
 
-/** Picks an item of a select box shown as a popover. */
+/** Picks an item of a select box shown as a sheet of choices. */
 async function select(page: Page, label: string, item: string) {
   await openSelect(page, label);
-  await page.locator('ion-popover:not(.overlay-hidden)').getByRole('radio', { name: item, exact: true }).click();
-  await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
+  await page.locator('ion-action-sheet:not(.overlay-hidden)').getByRole('radio', { name: item, exact: true }).click();
+  await expect(page.locator('ion-action-sheet:not(.overlay-hidden)')).toHaveCount(0);
   await expect(selectBox(page, label)).toHaveAccessibleName(`${label}, ${item}`);
 }
 
@@ -185,7 +185,7 @@ test('a collector with cash and cards only: the locks hold, a double tap adds on
 
   await tab(page, 'STR');
   await openSelect(page, 'Tahsilat Tipi');
-  const kinds = page.locator('ion-popover:not(.overlay-hidden)').getByRole('radio');
+  const kinds = page.locator('ion-action-sheet:not(.overlay-hidden)').getByRole('radio');
   await expect(kinds).toHaveText(['Nakit', 'Kredi Kartı']);
   await kinds.first().click();
   await expect(box(page, 'Kasa Kodu')).toHaveValue('K02');

@@ -34,7 +34,7 @@ export function declareLookup<F, P extends string, S extends string, O extends L
   return <H extends F = F>(o: O = {} as O): LookupDecl<H, P, S> => build(o) as unknown as LookupDecl<H, P, S>;
 }
 
-const template = (o: LookupOptions) => ({ emptyText: o.emptyText ?? EMPTY_LIST_TEXT, ...(o.title ? { title: o.title } : {}) });
+const template = (o: LookupOptions, label: string) => ({ emptyText: o.emptyText ?? EMPTY_LIST_TEXT, label, ...(o.title ? { title: o.title } : {}) });
 
 export interface CustomerLookupFields {
   dscariler: readonly LookupRecord[];
@@ -58,7 +58,7 @@ export const customerLookup = declareLookup<CustomerLookupFields, 'cari', 'txtca
     lines: ['carikod', 'cariunvan'],
     copies: ['txtcarikod'],
     followUp: 'carigetir',
-    ...template(o),
+    ...template(o, 'CARİ HESAPLAR'),
   },
   searches: [
     { command: 'txtcarikodara', action: 'CariKodAra', sends: 'txtcarikod', popup: 'cari', enabled: 'enabledcari' },
@@ -86,7 +86,7 @@ export const paymentPlanLookup = declareLookup<PaymentPlanLookupFields, 'odemepl
     keyField: 'odp_no',
     lines: ['odp_no', 'odp_adi'],
     copies: ['intodemeplani', 'txtodemeplani'],
-    ...template(o),
+    ...template(o, 'ÖDEME PLANLARI'),
   },
   searches: [{ command: 'txtodemeplaniara', action: 'OdemePlaniAra', enabled: 'enabledodemeplani', popup: 'odemeplani' }],
 }));
@@ -111,7 +111,7 @@ export const depotLookup = declareLookup<DepotLookupFields, 'depo', 'txtdepoara'
     keyField: 'dep_no',
     lines: ['dep_no', 'dep_adi'],
     copies: ['depono', 'txtdepoadi'],
-    ...template(o),
+    ...template(o, 'DEPOLAR'),
   },
   searches: [{ command: 'txtdepoara', action: 'DepoAra', enabled: 'enableddepo', popup: 'depo' }],
 }));
@@ -136,7 +136,7 @@ export const salespersonLookup = declareLookup<SalespersonLookupFields, 'plasiye
     keyField: 'cari_per_kod',
     lines: ['cari_per_kod', 'adi'],
     copies: ['plasiyerkodu', 'txtplasiyeradi'],
-    ...template(o),
+    ...template(o, 'PLASİYERLER'),
   },
   searches: [{ command: 'txtplasiyerara', action: 'PlasiyerAra', enabled: 'enabledplasiyer', popup: 'plasiyer' }],
 }));
@@ -159,7 +159,7 @@ export const projectLookup = declareLookup<ProjectLookupFields, 'proje', 'txtpro
     keyField: 'pro_kodu',
     lines: ['pro_kodu', 'pro_adi'],
     copies: ['txtprojekodu'],
-    ...template(o),
+    ...template(o, 'PROJELER'),
   },
   searches: [{ command: 'txtprojeara', action: 'ProjeAra', enabled: 'enabledproje', popup: 'proje' }],
 }));
@@ -182,7 +182,7 @@ export const centreLookup = declareLookup<CentreLookupFields, 'srmmrk', 'txtsrmm
     keyField: 'som_kod',
     lines: ['som_kod', 'som_isim'],
     copies: ['txtsrmmrk'],
-    ...template(o),
+    ...template(o, 'SORUMLULUK MERKEZLERİ'),
   },
   searches: [{ command: 'txtsrmmrkara', action: 'SrmMrkAra', enabled: 'enabledsrmmrk', popup: 'srmmrk' }],
 }));
@@ -211,7 +211,7 @@ export const stockLookup = declareLookup<StockLookupFields, 'stok', 'txtstokkodu
     ...(o.html ? { htmlField: 'html' } : {}),
     copies: ['txtstokkodu'],
     followUp: 'stokgetir',
-    ...template(o),
+    ...template(o, 'STOKLAR'),
   },
   searches: [
     { command: 'txtstokkoduara', action: 'StokKoduAra', sends: 'txtstokkodu', popup: 'stok' },

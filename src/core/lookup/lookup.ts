@@ -21,6 +21,8 @@ export interface LookupTemplate {
   name: string;
   /** Shown above the list where a screen's popup has a title. */
   title?: string;
+  /** What assistive technology calls a popup that shows no title. */
+  label?: string;
   /** The field a tap selects. */
   keyField: string;
   /** Item lines: the key in small bold type, then the name in larger bold type (one line where only one is given). */

@@ -49,6 +49,7 @@ const customerLookup = declareLookup<CustomerLookupFields, 'musteri', 'btnMuster
     copies: ['txtMusKod'],
     followUp: 'musterigetir',
     emptyText: EMPTY_LIST_TEXT,
+    label: 'MÜŞTERİLER',
   },
   searches: [
     { command: 'btnMusteriKodAra', action: 'MusteriKodAra', sends: 'txtMusKod', popup: 'musteri' },
@@ -60,6 +61,15 @@ const customerLookup = declareLookup<CustomerLookupFields, 'musteri', 'btnMuster
  * A kind's lookup: every entry of the card's customer, one line an item; "TAMAM" copies the key
  * and fetches the entry. Its search is the card's own command, which first asks for a customer.
  */
+/** What assistive technology calls each kind's popup, which shows no title. */
+const ENTRY_LIST_LABELS: Record<EntryName, string> = {
+  yetkili: 'YETKİLİLER',
+  sube: 'ŞUBELER',
+  sunucu: 'SUNUCULAR',
+  agprogram: 'AĞ PROGRAMLARI',
+  lisans: 'LİSANSLAR',
+};
+
 function entryLookup(kind: EntryKind): LookupDecl<MusteriKartiVm, EntryName> {
   return {
     popup: {
@@ -72,6 +82,7 @@ function entryLookup(kind: EntryKind): LookupDecl<MusteriKartiVm, EntryName> {
       copies: [kind.keyField as FieldOf<MusteriKartiVm, string>],
       followUp: kind.detailsCommand as CommandOf<MusteriKartiVm>,
       emptyText: EMPTY_LIST_TEXT,
+      label: ENTRY_LIST_LABELS[kind.name],
     },
     searches: [{ command: kind.searchCommand, action: kind.searchAction, sends: 'txtMusKod', popup: kind.name }],
   };
