@@ -6,6 +6,7 @@ import type { Session } from '../session/Session';
 import { encodeBody, requestUrl } from './body';
 import { networkFailure, outcomeOf, type Outcome } from './outcome';
 import { reportFailure, type FailureVariant } from './failures';
+import { readJson } from './json';
 
 export interface PostOptions {
   /** Login and the connection test run before any session exists. */
@@ -15,12 +16,14 @@ export interface PostOptions {
 }
 
 export interface RequestOptions {
-  /** Loading panel message; false shows no panel. */
-  loading: string | false;
+  /** Loading panel message; true shows the panel with the message it already has; false shows no panel. */
+  loading: string | boolean;
   /** How a transport failure is reported. */
   variant: FailureVariant;
   /** Title of the refusal box. */
   refusalTitle?: 'HATA' | 'Hata';
+  /** `silent`: a refusal shows nothing (a details fetch for a code the service does not know). */
+  refusal?: 'shown' | 'silent';
 }
 
 /** The one way screens reach the back office. */
@@ -50,19 +53,30 @@ export class Service {
    * failure the screen's report and null. The panel is down by the time this resolves.
    */
   async request(actionPath: string, args: readonly string[], options: RequestOptions): Promise<string | null> {
-    if (options.loading !== false) this.loading.show(options.loading);
+    const { loading } = options;
+    if (loading !== false) this.loading.show(loading === true ? this.loading.loadmesaj : loading);
     const outcome = await this.post(actionPath, args);
-    if (options.loading !== false) this.loading.hide();
+    if (loading !== false) this.loading.hide();
     return this.settle(outcome, options);
   }
 
+  /**
+   * `request` for an action whose `Sonuc` is JSON: the parsed value, or undefined after the
+   * refusal or failure was reported. A `Sonuc` that is not JSON is reported in the screen's
+   * variant like an unparsable answer.
+   */
+  async requestJson(actionPath: string, args: readonly string[], options: RequestOptions): Promise<unknown> {
+    const sonuc = await this.request(actionPath, args, options);
+    return sonuc === null ? undefined : readJson(this.dialogs, options.variant, sonuc);
+  }
+
   /** Reports a refusal or failure the standard way; gives `Sonuc` on success. */
-  settle(outcome: Outcome, options: Pick<RequestOptions, 'variant' | 'refusalTitle'>): string | null {
+  settle(outcome: Outcome, options: Pick<RequestOptions, 'variant' | 'refusalTitle' | 'refusal'>): string | null {
     switch (outcome.kind) {
       case 'success':
         return outcome.sonuc;
       case 'refusal':
-        this.dialogs.messagebox(options.refusalTitle ?? 'HATA', outcome.message);
+        if (options.refusal !== 'silent') this.dialogs.messagebox(options.refusalTitle ?? 'HATA', outcome.message);
         return null;
       case 'failure':
         reportFailure(this.dialogs, options.variant, outcome);

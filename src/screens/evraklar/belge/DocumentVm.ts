@@ -2,7 +2,7 @@ import type { ScreenContext } from '../../../core/context';
 import { todate } from '../../../core/format';
 import { LOADING } from '../../../core/loading';
 import type { ViewParams } from '../../../core/nav/screens';
-import { reportFailure } from '../../../core/protocol/failures';
+import { printFromService, printOnStoredPrinter } from '../../../core/print/servicePrint';
 import { documentParamRules } from '../../../core/document/documentParams';
 import { applyFormParams } from '../../../core/params/formParams';
 import { TEN, type DocumentState } from '../../../core/document/header';
@@ -44,7 +44,9 @@ export const PRINT_QUESTION = {
   ],
 } as const;
 
-type Refusal = 'shown' | 'silent';
+/** The line and detail calls show no panel; a refused details fetch may pass silently. */
+const QUIET = { loading: false, variant: 'threeAlerts' } as const;
+const QUIET_SILENT = { ...QUIET, refusal: 'silent' } as const;
 
 /**
  * The sales document screen: sales invoice, outgoing dispatch note and received order, told
@@ -216,9 +218,7 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
   private async acilis(): Promise<void> {
     this.eklenenler = [];
     if (this.kind.orderLines) this.siparisler = [];
-    const sonuc = await this.ctx.service.request(`${this.area}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    const parsed = await this.ctx.service.requestJson(`${this.area}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
     if (parsed === undefined) return;
     const answer = asObject(parsed);
     // The fixed customer's fetch starts while the parameters are applied; its answer comes after them all.
@@ -236,9 +236,7 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
 
   /** Customer details: code, title, payment plan, maybe the salesperson, the e-invoice series and the open orders. */
   async carigetir(): Promise<void> {
-    const sonuc = await this.call('CariBilgileri', [this.txtcarikod], false, 'silent');
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    const parsed = await this.ctx.service.requestJson(`${this.area}/CariBilgileri`, [this.txtcarikod], QUIET_SILENT);
     if (parsed === undefined) return;
     const cari = asObject(parsed);
     this.txtcarikod = textOf(cari.cari_kod);
@@ -312,8 +310,7 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
   /** Stock details for the code in "Stok Kodu". */
   async stokgetir(): Promise<void> {
     const record = JSON.stringify(stockRequestRecord(this.kind, this));
-    const refusal: Refusal = this.kind.stockRefusalShown ? 'shown' : 'silent';
-    const sonuc = await this.call('StokBilgileri', [record], false, refusal);
+    const sonuc = await this.ctx.service.request(`${this.area}/StokBilgileri`, [record], this.kind.stockRefusalShown ? QUIET : QUIET_SILENT);
     if (sonuc === null) return;
     if (this.stokbilgileriuygula(sonuc)) await this.btnekle();
   }
@@ -369,7 +366,7 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
       if (isAbsent(this.clcbirimfiyat)) this.clcbirimfiyat = 0;
     }
     const record = JSON.stringify(addRecord(this.kind, this));
-    const sonuc = await this.call('Ekle', [record], false, 'shown');
+    const sonuc = await this.ctx.service.request(`${this.area}/Ekle`, [record], QUIET);
     if (sonuc === null) return;
     this.ekleuygula(sonuc);
   }
@@ -395,7 +392,7 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
   async btnsil_click(line: DocumentLine): Promise<void> {
     const target = heldLine(this.eklenenler, line);
     if (!target) return;
-    const sonuc = await this.call('SatirSil', [textOf(target.guid)], false, 'shown');
+    const sonuc = await this.ctx.service.request(`${this.area}/SatirSil`, [textOf(target.guid)], QUIET);
     if (sonuc === null) return;
     const after = afterDelete(this.eklenenler, this.siparisler, target);
     if (this.kind.orderLines) this.siparisler = after.siparisler;
@@ -417,7 +414,7 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
   private async kaydet(): Promise<void> {
     if (this.kayit === null || this.kayit.ozettempguid !== this.ozettempguid) {
       const record = JSON.stringify(saveRecord(this));
-      const sonuc = await this.call('Kaydet', [record], LOADING.saving, 'shown');
+      const sonuc = await this.ctx.service.request(`${this.area}/Kaydet`, [record], { loading: LOADING.saving, variant: 'threeAlerts' });
       if (sonuc === null) return;
       this.kayit = { ozettempguid: this.ozettempguid, sonuc };
     }
@@ -431,20 +428,12 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
   }
 
   /** Asks the service for the saved document's print text and prints it; the document stays on screen. */
-  private async yazdir(kayitsonucu: string): Promise<void> {
-    this.ctx.loading.show(LOADING.saving);
-    const outcome = await this.ctx.service.post(`${this.area}/Yazdir`, [kayitsonucu]);
-    this.ctx.loading.hide();
-    if (outcome.kind === 'failure') {
-      this.ctx.dialogs.alert(JSON.stringify(outcome.error));
-      return;
-    }
-    const text = this.ctx.service.settle(outcome, { variant: 'threeAlerts' });
-    if (text !== null) await this.blueotoothyazdir(text);
+  private yazdir(kayitsonucu: string): Promise<void> {
+    return printFromService(this.ctx, `${this.area}/Yazdir`, [kayitsonucu], LOADING.saving, (text) => this.blueotoothyazdir(text));
   }
 
-  async blueotoothyazdir(text: string): Promise<void> {
-    await this.ctx.print.YazdırmaBaslat(await this.ctx.prefs.get('YaziciID'), text);
+  blueotoothyazdir(text: string): Promise<void> {
+    return printOnStoredPrinter(this.ctx, text);
   }
 
   // ---- lookups: the commands come from the table ----
@@ -458,21 +447,5 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
   private odak(field: FocusTarget): void {
     this.odakalani = field;
     this.odaksirasi++;
-  }
-
-  /**
-   * One call of the document's area: the loading panel where given, the refusal in the "HATA"
-   * box or not at all, a transport failure in the three alerts. Gives `Sonuc` on success.
-   */
-  private async call(action: string, args: readonly string[], loading: string | false, refusal: Refusal): Promise<string | null> {
-    if (loading !== false) this.ctx.loading.show(loading);
-    const outcome = await this.ctx.service.post(`${this.area}/${action}`, args);
-    if (loading !== false) this.ctx.loading.hide();
-    if (outcome.kind === 'refusal' && refusal === 'silent') return null;
-    if (outcome.kind === 'failure') {
-      reportFailure(this.ctx.dialogs, 'threeAlerts', outcome);
-      return null;
-    }
-    return this.ctx.service.settle(outcome, { variant: 'threeAlerts' });
   }
 }

@@ -128,6 +128,21 @@ describe('vwEskiEvrakYazdir: listing', () => {
     expect(ctx.loading.loadvisible).toBe(false);
   });
 
+  it('a list answer that is not JSON is told in the three alerts and leaves no list of the earlier dates', async () => {
+    const { ctx, vm } = screen();
+    ctx.transport.on('apieskievraklar/Listele', ok([row()]), ok('<html>Hata</html>'));
+    await vm.btnlistele();
+    await vm.btnlistele();
+    expect(ctx.dialogs.shown.map((d) => d.type)).toEqual(['alert', 'alert', 'alert']);
+    expect(ctx.dialogs.shown[1]).toEqual({
+      type: 'alert',
+      text: '{"readyState":4,"responseText":"<html>Hata</html>","status":200,"statusText":"OK"}',
+    });
+    expect(ctx.dialogs.shown[2]).toEqual({ type: 'alert', text: '"parsererror"' });
+    expect(vm.dsevrak).toEqual([]);
+    expect(ctx.loading.loadvisible).toBe(false);
+  });
+
   it('a transport failure is told in three alerts', async () => {
     const { ctx, vm } = screen();
     ctx.transport.on('apieskievraklar/Listele', new Error('Failed to fetch'));
