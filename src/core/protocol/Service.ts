@@ -13,6 +13,12 @@ export interface PostOptions {
   withoutSession?: boolean;
   /** Posts to this address instead of the stored one (the connection test). */
   serviceUrl?: string;
+  /**
+   * `throw`: a request that cannot even be started (an address that is no URL, such as one with
+   * a blank in it) throws its error instead of ending as a transport failure, for the screen
+   * that tells the two apart (the connection test).
+   */
+  unstartable?: 'throw' | 'fail';
 }
 
 export interface RequestOptions {
@@ -40,8 +46,11 @@ export class Service {
   async post(actionPath: string, args: readonly string[], options: PostOptions = {}): Promise<Outcome> {
     const serviceUrl = options.serviceUrl ?? (await this.prefs.get('ServisUrl')) ?? '';
     const list = options.withoutSession ? [...args] : [this.session.token ?? '', ...args];
+    const url = requestUrl(serviceUrl, actionPath);
+    // An address that is no URL throws here, before anything is sent.
+    if (options.unstartable === 'throw') new URL(url);
     try {
-      const answer = await this.transport.postForm(requestUrl(serviceUrl, actionPath), encodeBody(list));
+      const answer = await this.transport.postForm(url, encodeBody(list));
       return outcomeOf(answer);
     } catch (error) {
       return networkFailure(error);

@@ -126,6 +126,18 @@ describe('"Bağlantı Testi"', () => {
     expect(vm.loadvisible).toBe(false);
   });
 
+  it.each([['a blank in the host', 'yeni sunucu.test'], ['a port that is no number', 'http://yeni.test:8o8o/']])(
+    'an address with %s cannot even be started: a plain alert with the error\'s message, nothing sent',
+    async (_case, address) => {
+      const { ctx, vm } = await shown();
+      vm.txtservisurl = address;
+      await vm.btntest_click();
+      expect(ctx.dialogs.shown).toEqual([{ type: 'alert', text: expect.stringContaining('Invalid URL') }]);
+      expect(ctx.transport.sent).toEqual([]);
+      expect(vm.loadvisible).toBe(false);
+    },
+  );
+
   it('shows a plain alert when the request cannot even be started', async () => {
     const { ctx, vm } = await shown();
     vi.spyOn(ctx.service, 'post').mockRejectedValue(new Error('Geçersiz adres'));

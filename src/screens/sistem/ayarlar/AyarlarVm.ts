@@ -57,6 +57,7 @@ export class AyarlarVm {
       const outcome = await this.ctx.service.post('apisistem/Test', [this.txtanasifre], {
         withoutSession: true,
         serviceUrl: this.txtservisurl,
+        unstartable: 'throw',
       });
       this.loadvisible = false;
       const sonuc = this.ctx.service.settle(outcome, { variant: 'cannotConnect' });
