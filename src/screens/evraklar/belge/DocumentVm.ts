@@ -176,12 +176,12 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
   stokselected = '';
   popupstok_visible = false;
 
-  /** The control that should take the focus; the view moves it whenever `odaksirasi` changes. */
-  odakalani: FocusTarget = '';
-  odaksirasi = 0;
+  /** The control that should take the focus; the view moves it whenever `focusRequest` changes. */
+  focusTarget: FocusTarget = '';
+  focusRequest = 0;
 
   /** The save answer of the summary on screen: saving it again only asks about printing again. */
-  private kayit: { ozettempguid: string; sonuc: string } | null = null;
+  private saved: { ozettempguid: string; sonuc: string } | null = null;
   /** A second "KAYDET" while the first is still saving (or asking, or printing) is ignored. */
   private readonly saving = new InFlight();
 
@@ -211,11 +211,11 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
   // ---- opening and header ----
 
   viewShowing(): Promise<void> {
-    return this.acilis();
+    return this.openSummary();
   }
 
   /** The opening sequence: a new temporary summary with the user's defaults and locks. */
-  private async acilis(): Promise<void> {
+  private async openSummary(): Promise<void> {
     this.eklenenler = [];
     if (this.kind.orderLines) this.siparisler = [];
     const parsed = await this.ctx.service.requestJson(`${this.area}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
@@ -266,7 +266,7 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
   }
 
   /** A date box that was emptied keeps its last date: every add and the save need one. */
-  tarihdegisti(field: DateField, value: Date | undefined | null): void {
+  dateChanged(field: DateField, value: Date | undefined | null): void {
     if (value instanceof Date && !Number.isNaN(value.getTime())) this[field] = value;
   }
 
@@ -292,9 +292,9 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
     this.eklenenler = [];
     if (this.kind.orderLines) this.siparisler = [];
     Object.assign(this, EMPTY_TOTALS);
-    this.kayit = null;
+    this.saved = null;
     this.selectedTab = 0;
-    await this.acilis();
+    await this.openSummary();
   }
 
   // ---- line entry ----
@@ -312,19 +312,19 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
     const record = JSON.stringify(stockRequestRecord(this.kind, this));
     const sonuc = await this.ctx.service.request(`${this.area}/StokBilgileri`, [record], this.kind.stockRefusalShown ? QUIET : QUIET_SILENT);
     if (sonuc === null) return;
-    if (this.stokbilgileriuygula(sonuc)) await this.btnekle();
+    if (this.takeStockAnswer(sonuc)) await this.btnekle();
   }
 
   /**
    * Takes a `StokBilgileri` answer into the line entry. Gives true when the answer brought a
    * quantity, which is then added at once.
    */
-  stokbilgileriuygula(sonuc: string): boolean {
+  takeStockAnswer(sonuc: string): boolean {
     const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
     if (parsed === undefined) return false;
     this.ctx.devices.sounds.play('beep');
     if (applyStockAnswer(this, asObject(parsed))) return true;
-    this.odak('clcmiktar');
+    this.focus('clcmiktar');
     return false;
   }
 
@@ -368,11 +368,11 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
     const record = JSON.stringify(addRecord(this.kind, this));
     const sonuc = await this.ctx.service.request(`${this.area}/Ekle`, [record], QUIET);
     if (sonuc === null) return;
-    this.ekleuygula(sonuc);
+    this.takeAddAnswer(sonuc);
   }
 
   /** Takes an `Ekle` answer: the lines (and order lines) as the service now holds them, then a clear entry. */
-  ekleuygula(sonuc: string): void {
+  takeAddAnswer(sonuc: string): void {
     const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
     if (parsed === undefined) return;
     const answer = asObject(parsed);
@@ -385,7 +385,7 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
   btntemizle(): void {
     clearLineEntry(this);
     this.DipToplamHesapla();
-    this.odak('txtstokkodu');
+    this.focus('txtstokkodu');
   }
 
   /** "SİL" on a line: the service drops it; its quantity goes back to the order line it took from. */
@@ -408,28 +408,28 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
 
   /** "KAYDET": the service stores the summary; then the print question. A saved summary is not sent again. */
   async btnkaydet(): Promise<void> {
-    await this.saving.run(() => this.kaydet());
+    await this.saving.run(() => this.save());
   }
 
-  private async kaydet(): Promise<void> {
-    if (this.kayit === null || this.kayit.ozettempguid !== this.ozettempguid) {
+  private async save(): Promise<void> {
+    if (this.saved === null || this.saved.ozettempguid !== this.ozettempguid) {
       const record = JSON.stringify(saveRecord(this));
       const sonuc = await this.ctx.service.request(`${this.area}/Kaydet`, [record], { loading: LOADING.saving, variant: 'threeAlerts' });
       if (sonuc === null) return;
-      this.kayit = { ozettempguid: this.ozettempguid, sonuc };
+      this.saved = { ozettempguid: this.ozettempguid, sonuc };
     }
-    await this.yazdirmasorusu(this.kayit.sonuc);
+    await this.askToPrint(this.saved.sonuc);
   }
 
-  private async yazdirmasorusu(kayitsonucu: string): Promise<void> {
+  private async askToPrint(saveAnswer: string): Promise<void> {
     const answer = await this.ctx.dialogs.choice(PRINT_QUESTION.title, PRINT_QUESTION.message, PRINT_QUESTION.buttons);
-    if (answer === 'Evet') await this.yazdir(kayitsonucu);
+    if (answer === 'Evet') await this.printSaved(saveAnswer);
     else await this.yenievrak();
   }
 
   /** Asks the service for the saved document's print text and prints it; the document stays on screen. */
-  private yazdir(kayitsonucu: string): Promise<void> {
-    return printFromService(this.ctx, `${this.area}/Yazdir`, [kayitsonucu], LOADING.saving, (text) => this.blueotoothyazdir(text));
+  private printSaved(saveAnswer: string): Promise<void> {
+    return printFromService(this.ctx, `${this.area}/Yazdir`, [saveAnswer], LOADING.saving, (text) => this.blueotoothyazdir(text));
   }
 
   blueotoothyazdir(text: string): Promise<void> {
@@ -444,8 +444,8 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
 
   // ---- helpers ----
 
-  private odak(field: FocusTarget): void {
-    this.odakalani = field;
-    this.odaksirasi++;
+  private focus(field: FocusTarget): void {
+    this.focusTarget = field;
+    this.focusRequest++;
   }
 }

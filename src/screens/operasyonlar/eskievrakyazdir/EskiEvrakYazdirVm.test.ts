@@ -26,7 +26,7 @@ function screen(plain: Record<string, string> = {}) {
 
 /** What a date box hands its screen when the user picks a day or empties the box. */
 function pick(vm: EskiEvrakYazdirVm, field: 'dtilktarih' | 'dtsontarih', box: string) {
-  vm.tarihSec(field, boxToField(box));
+  vm.dateChanged(field, boxToField(box));
 }
 
 async function settle() {

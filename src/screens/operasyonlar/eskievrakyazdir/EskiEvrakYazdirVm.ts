@@ -37,7 +37,7 @@ export class EskiEvrakYazdirVm {
    * A date box's change: the picked day, or no date when the box was emptied. Emptying keeps the
    * last date, so a listing never goes without one; the box then shows that date again.
    */
-  tarihSec(field: 'dtilktarih' | 'dtsontarih', date: Date | undefined): void {
+  dateChanged(field: 'dtilktarih' | 'dtsontarih', date: Date | undefined): void {
     if (date) this[field] = date;
   }
 

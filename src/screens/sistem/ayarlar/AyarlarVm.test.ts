@@ -52,8 +52,8 @@ describe('showing the connection settings', () => {
 
   it('offers the support number as a dialler link without blanks', async () => {
     const { vm } = await shown();
-    expect(vm.destekTelefon).toBe('+90 212 555 01 23');
-    expect(vm.destekTelefonHref).toBe('tel:+902125550123');
+    expect(vm.supportPhone).toBe('+90 212 555 01 23');
+    expect(vm.supportPhoneHref).toBe('tel:+902125550123');
   });
 });
 

@@ -14,12 +14,12 @@ export class AyarlarVm {
   ) {}
 
   /** The support number as the help text shows it. */
-  get destekTelefon(): string {
+  get supportPhone(): string {
     return this.ctx.settings.supportPhone;
   }
 
   /** The dialler link of the support number. */
-  get destekTelefonHref(): string {
+  get supportPhoneHref(): string {
     return `tel:${this.ctx.settings.supportPhone.replace(/\s+/g, '')}`;
   }
 
