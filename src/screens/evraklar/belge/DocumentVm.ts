@@ -5,7 +5,8 @@ import type { ViewParams } from '../../../core/nav/screens';
 import { printFromService, printOnStoredPrinter } from '../../../core/print/servicePrint';
 import { documentParamRules } from '../../../core/document/documentParams';
 import { applyFormParams } from '../../../core/params/formParams';
-import { TEN, type DocumentState } from '../../../core/document/header';
+import type { DocumentState } from '../../../core/document/header';
+import { clearDescriptions } from '../../../core/entry/descriptions';
 import type { DocumentKind, DocumentTab } from '../../../core/document/kinds';
 import { EMPTY_TOTALS, documentSums, totalTexts, type DocumentLine, type OrderLine, type Unit } from '../../../core/document/lines';
 import { addRecord, saveRecord, stockRequestRecord } from '../../../core/document/records';
@@ -18,19 +19,13 @@ import {
   heldLine,
 } from '../../../core/entry/stockEntry';
 import { InFlight } from '../../../core/entry/inFlight';
+import { isEnter, type KeyLike } from '../../../core/entry/keys';
+import { scanCode } from '../../../core/entry/scan';
 import { boxNumber, isAbsent, textOf, type NumberBox } from '../../../core/values';
 import { asObject, frozenList, readJson } from '../../../core/protocol/json';
 import type { LookupRecord } from '../../../core/lookup/lookup';
 import { lookupScreen, type LookupMechanics } from '../../../core/lookup/screen';
 import { DOCUMENT_LOOKUPS, documentLookups } from './lookups';
-
-/** A key event as the view hands it over. */
-export interface KeyLike {
-  key?: string;
-  keyCode?: number;
-}
-
-const isEnter = (e: KeyLike) => e.key === 'Enter' || e.keyCode === 13;
 
 export type DateField = 'dtevraktarihi' | 'dtbelgetarihi';
 export type FocusTarget = '' | 'txtstokkodu' | 'clcmiktar';
@@ -288,7 +283,7 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
     this.dtevraktarihi = today;
     this.dtbelgetarihi = today;
     clearLineEntry(this);
-    for (const n of TEN) this[`txtaciklama${n}`] = '';
+    clearDescriptions(this);
     this.eklenenler = [];
     if (this.kind.orderLines) this.siparisler = [];
     Object.assign(this, EMPTY_TOTALS);
@@ -330,15 +325,9 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
 
   /** "BAR": read a code with the camera and fetch its stock. */
   async btnbarkod(): Promise<void> {
-    let result;
-    try {
-      result = await this.ctx.devices.scanner.scan();
-    } catch (error) {
-      this.ctx.dialogs.alert(`Scanning failed: ${error instanceof Error ? error.message : String(error)}`);
-      return;
-    }
-    if (result.cancelled) return;
-    this.txtstokkodu = result.text;
+    const code = await scanCode(this.ctx);
+    if (code === null) return;
+    this.txtstokkodu = code;
     await this.stokgetir();
   }
 
