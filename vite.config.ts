@@ -1,10 +1,15 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
+import { ionicComponents } from './vite-plugins/ionic-components';
+import { preloadStartModules } from './vite-plugins/preload-start';
 
 export default defineConfig({
   plugins: [
     vue(),
+    ionicComponents(),
+    // What shows before the login screen: the browser target and the login screen itself.
+    preloadStartModules(['src/targets/web.ts', 'src/screens/sistem/login/index.ts']),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

@@ -139,9 +139,11 @@ test('quick-menu slots are set and open their screens from the side navigation',
   await page.goBack();
   await expect(screenTitle(page)).toHaveText('Velnor Yazılım');
 
-  // An empty slot does nothing and leaves the side navigation open.
+  // An empty slot looks empty, does nothing and leaves the side navigation open.
   await openSideNav(page);
-  await page.locator('#mySidenav #hz0').click();
+  await expect(page.locator('#mySidenav #hz0')).toBeDisabled();
+  await expect(page.locator('#mySidenav #hz1')).toBeEnabled();
+  await page.locator('#mySidenav #hz0').click({ force: true });
   await expect(page.locator('#mySidenav')).toBeVisible();
 });
 

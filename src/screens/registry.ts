@@ -9,6 +9,8 @@ export interface ScreenEntryDef {
   view: string;
   title: string;
   fresh: boolean;
+  /** Work in progress a reload cannot bring back: a reload lands on the main menu instead. */
+  holdsWork?: boolean;
   load: Loader;
 }
 
@@ -21,9 +23,9 @@ const built: ScreenEntryDef[] = [
   { view: 'vwanamenu', title: 'Velnor Yazılım', fresh: false, load: () => import('./sistem/anamenu') },
   { view: 'vwhizlimenu', title: 'Hızlı Menü Ayarı', fresh: false, load: () => import('./sistem/hizlimenu') },
   { view: 'vwsifredegistir', title: 'ŞİFRE DEĞİŞTİR', fresh: true, load: () => import('./sistem/sifredegistir') },
-  { view: 'vwsatisfaturasi', title: 'Satış Faturası', fresh: true, load: () => import('./evraklar/satisfaturasi') },
-  { view: 'vwcikisirsaliyesi', title: 'Çıkış İrsaliyesi', fresh: true, load: () => import('./evraklar/cikisirsaliyesi') },
-  { view: 'vwalinansiparis', title: 'Alınan Sipariş', fresh: true, load: () => import('./evraklar/alinansiparis') },
+  { view: 'vwsatisfaturasi', title: 'Satış Faturası', fresh: true, holdsWork: true, load: () => import('./evraklar/satisfaturasi') },
+  { view: 'vwcikisirsaliyesi', title: 'Çıkış İrsaliyesi', fresh: true, holdsWork: true, load: () => import('./evraklar/cikisirsaliyesi') },
+  { view: 'vwalinansiparis', title: 'Alınan Sipariş', fresh: true, holdsWork: true, load: () => import('./evraklar/alinansiparis') },
   { view: 'yazici', title: 'Yazıcı Ayarları', fresh: false, load: () => import('./sistem/yazici') },
   { view: 'vwEskiEvrakYazdir', title: 'Eski Evrak Yazdır', fresh: false, load: () => import('./operasyonlar/eskievrakyazdir') },
   { view: 'vwtunelmipersonelmi', title: 'Tünel mi Personel mi', fresh: true, load: () => import('./sera/tunelmipersonelmi') },
