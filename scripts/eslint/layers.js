@@ -92,10 +92,12 @@ const rule = {
         return;
       }
       const target = path.posix.normalize(path.posix.join(path.posix.dirname(file.rel), source));
-      if (target.startsWith('..')) {
+      // Outside src/ only tests may go, and only to the demo back office they run as a peer.
+      if (target.startsWith('..') && !(importer.endsWith('tests') && target.startsWith('../demo-service/'))) {
         context.report({ node, messageId: 'outside', data: { importer, source } });
         return;
       }
+      if (target.startsWith('..')) return;
       const layer = layerOf(target);
       if (!allowed.may.includes(layer)) {
         context.report({ node, messageId: 'layer', data: { importer, target: layer, source, may: allowed.may.join(', ') } });

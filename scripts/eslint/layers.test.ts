@@ -54,6 +54,7 @@ const FORBIDDEN: [string, string, string][] = [
   ['a platform interface importing an implementation', 'platform/http/transport.ts', "import { FetchTransport } from './FetchTransport';"],
   ['a view-model test importing Ionic', 'screens/evraklar/tahsilat/TahsilatVm.test.ts', "import { IonInput } from '@ionic/vue';"],
   ['a path out of src/', VM, "import config from '../../../../vite.config';"],
+  ['a view model reaching the demo back office', VM, "import { testService } from '../../../../demo-service/testing';"],
 ];
 
 // And none of these: the everyday imports of each layer.
@@ -68,6 +69,7 @@ const ALLOWED: [string, string, string][] = [
   ['the demo device panel importing the simulated printer', 'ui/devices/PrinterPanel.ts', "import type { SimulatedPrinter } from '../../platform/bluetooth/SimulatedPrinter';"],
   ['a target picking implementations', 'targets/web.ts', "import { FetchTransport } from '../platform/http/FetchTransport';\nimport PrinterPanel from '../ui/devices/PrinterPanel.vue';"],
   ['the composition root importing Ionic, ui and the registry', 'app.ts', "import { IonicVue } from '@ionic/vue';\nimport { IonicDialogs } from './ui/IonicDialogs';\nimport { screenDefs } from './screens/registry';"],
+  ['a transport contract test running the demo back office', 'platform/http/transport.contract.test.ts', "import { testService } from '../../../demo-service/testing';"],
   ['core importing core and a platform interface', 'core/protocol/Retry.ts', "import type { HttpTransport } from '../../platform/http/transport';\nimport { LOADING } from '../loading';"],
 ];
 

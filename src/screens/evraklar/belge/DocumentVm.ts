@@ -439,7 +439,7 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
 
   /** Lines in the summary that no save has stored yet: leaving the screen would lose them. */
   get hasUnsavedWork(): boolean {
-    return this.eklenenler.length > 0 && (this.kayit === null || this.kayit.ozettempguid !== this.ozettempguid);
+    return this.eklenenler.length > 0 && (this.saved === null || this.saved.ozettempguid !== this.ozettempguid);
   }
 
   /** Asked before the screen is left with unsaved lines; true when the user chooses to leave. */
