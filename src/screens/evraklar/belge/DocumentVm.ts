@@ -271,7 +271,7 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
   }
 
   /** A date box that was emptied keeps its last date: every add and the save need one. */
-  dateChanged(field: DateField, value: Date | undefined | null): void {
+  tarihdegisti(field: DateField, value: Date | undefined | null): void {
     if (value instanceof Date && !Number.isNaN(value.getTime())) this[field] = value;
   }
 
