@@ -28,6 +28,11 @@ export function toN2(value: number, minWidth = 0): string {
   return `${sign}${grouped}.${fraction}`.padStart(minWidth, ' ');
 }
 
+/** Whether a date box handed a usable date (an emptied box hands none; its field keeps the last one). */
+export function isUsableDate(value: unknown): value is Date {
+  return value instanceof Date && !Number.isNaN(value.getTime());
+}
+
 /** 00:00:00 UTC of the calendar day (in local time) of the given instant. */
 export function todate(value: Date): Date {
   return new Date(Date.UTC(value.getFullYear(), value.getMonth(), value.getDate()));

@@ -21,7 +21,7 @@ export interface PostOptions {
   unstartable?: 'throw' | 'fail';
 }
 
-export interface RequestOptions {
+export interface RequestOptions extends PostOptions {
   /** Loading panel message; true shows the panel with the message it already has; false shows no panel. */
   loading: string | boolean;
   /** How a transport failure is reported. */
@@ -64,7 +64,7 @@ export class Service {
   async request(actionPath: string, args: readonly string[], options: RequestOptions): Promise<string | null> {
     const { loading } = options;
     if (loading !== false) this.loading.show(loading === true ? this.loading.loadmesaj : loading);
-    const outcome = await this.post(actionPath, args);
+    const outcome = await this.post(actionPath, args, options);
     if (loading !== false) this.loading.hide();
     return this.settle(outcome, options);
   }

@@ -1,5 +1,5 @@
 import type { ScreenContext } from '../../../core/context';
-import { todate } from '../../../core/format';
+import { isUsableDate, todate } from '../../../core/format';
 import { LOADING } from '../../../core/loading';
 import type { ViewParams } from '../../../core/nav/screens';
 import { printFromService, printOnStoredPrinter } from '../../../core/print/servicePrint';
@@ -272,7 +272,7 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
 
   /** A date box that was emptied keeps its last date: every add and the save need one. */
   tarihdegisti(field: DateField, value: Date | undefined | null): void {
-    if (value instanceof Date && !Number.isNaN(value.getTime())) this[field] = value;
+    if (isUsableDate(value)) this[field] = value;
   }
 
   /** New document: clear everything the user entered and load a fresh summary. Locks and the series stay. */

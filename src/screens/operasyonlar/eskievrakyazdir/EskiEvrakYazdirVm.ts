@@ -1,5 +1,5 @@
 import type { ScreenContext } from '../../../core/context';
-import { wireDay } from '../../../core/format';
+import { isUsableDate, wireDay } from '../../../core/format';
 import { LOADING } from '../../../core/loading';
 import type { ViewParams } from '../../../core/nav/screens';
 import { printFromService } from '../../../core/print/servicePrint';
@@ -38,7 +38,7 @@ export class EskiEvrakYazdirVm {
    * last date, so a listing never goes without one; the box then shows that date again.
    */
   dateChanged(field: 'dtilktarih' | 'dtsontarih', date: Date | undefined): void {
-    if (date) this[field] = date;
+    if (isUsableDate(date)) this[field] = date;
   }
 
   /** The first showing lists that day's documents; later visits show the last list as it was. */
