@@ -1,4 +1,5 @@
 import type { ScreenContext } from '../../../core/context';
+import { NO_YES } from '../../../core/dialogs';
 import { isUsableDate, todate } from '../../../core/format';
 import { LOADING } from '../../../core/loading';
 import type { ViewParams } from '../../../core/nav/screens';
@@ -33,10 +34,14 @@ export type FocusTarget = '' | 'txtstokkodu' | 'clcmiktar';
 export const PRINT_QUESTION = {
   title: 'Bilgi',
   message: '  Kayıt Tamamlandı!  \n Yazdırmak İster Misiniz?',
-  buttons: [
-    { text: 'Hayır', result: 'Hayır' },
-    { text: 'Evet', result: 'Evet' },
-  ],
+  buttons: NO_YES,
+} as const;
+
+/** The question before unsaved lines are dropped by leaving the screen. */
+export const LEAVE_QUESTION = {
+  title: 'UYARI',
+  message: 'Kaydedilmemiş satırlar var. Çıkmak istediğinizden emin misiniz?',
+  buttons: NO_YES,
 } as const;
 
 /** The line and detail calls show no panel; a refused details fetch may pass silently. */
@@ -51,16 +56,6 @@ const QUIET_SILENT = { ...QUIET, refusal: 'silent' } as const;
  * Commands are methods, never arrow-function fields: the registry wraps the instance in Vue's
  * reactive(), and only a method called through that proxy changes the fields the view sees.
  */
-/** The question before unsaved lines are dropped by leaving the screen. */
-export const LEAVE_QUESTION = {
-  title: 'UYARI',
-  message: 'Kaydedilmemiş satırlar var. Çıkmak istediğinizden emin misiniz?',
-  buttons: [
-    { text: 'Hayır', result: 'Hayır' },
-    { text: 'Evet', result: 'Evet' },
-  ],
-} as const;
-
 export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements DocumentState {
   readonly title: string;
   protected readonly ctx: ScreenContext;
