@@ -36,4 +36,14 @@ export default tseslint.config(
     plugins: { layers },
     rules: { 'layers/allowed-imports': 'error' },
   },
+  // Journeys take `test` from the support file, whose fixture fails on any CSP violation.
+  {
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test'], message: "import test from './support'" }] },
+      ],
+    },
+  },
 );

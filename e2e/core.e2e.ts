@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import {
   answerDialog,
   connectTo,
@@ -12,6 +12,7 @@ import {
   openSideNav,
   screenTitle,
   serviceAddress,
+  test,
 } from './support';
 
 test('a new install logs into the demo back office with one tap and opens what the account grants', async ({ page }) => {

@@ -122,7 +122,11 @@ describe('native sync check', () => {
     const dir = mkdtempSync(join(tmpdir(), 'native-sync-'));
     fixtures.push(dir);
     for (const item of ['android', 'ios', 'package.json', 'capacitor.config.ts', 'scripts/cap.mjs', '.gitignore']) cpSync(join(root, item), join(dir, item), { recursive: true });
-    for (const item of ['node_modules', 'dist']) symlinkSync(join(root, item), join(dir, item));
+    symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+    // The web build is copied into git-ignored folders only, so a stub page serves: the unit
+    // tests run before the build, and a fresh clone has none yet.
+    mkdirSync(join(dir, 'dist'));
+    writeFileSync(join(dir, 'dist', 'index.html'), '<!doctype html><title>Velnor Mobil</title>\n');
     symlinkSync(join(root, 'scripts', 'node22'), join(dir, 'scripts', 'node22'));
     const git = (...args: string[]) => execFileSync('git', ['-c', 'user.name=t', '-c', 'user.email=t@t', ...args], { cwd: dir, stdio: 'pipe' });
     git('init', '-q');

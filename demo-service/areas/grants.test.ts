@@ -17,6 +17,7 @@ const probes: Record<string, { action: string; args: string[]; ran: Partial<Answ
     args: [JSON.stringify({ ilktarih: day('2001-01-01'), sontarih: day('2001-01-31') })],
     ran: { Basarili: true, Sonuc: '[]' },
   },
+  apimusterikarti: { action: 'MusteriKodAra', args: ['120.01.001'], ran: { Basarili: true } },
   apiserakontrol: { action: 'Tuneller', args: [], ran: { Basarili: true } },
   apisistem: {
     action: 'SifreDegistir',

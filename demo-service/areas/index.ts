@@ -2,6 +2,7 @@
 // created in this order, so an area that refers to another's tables comes after it.
 import type { AreaRegistry } from '../area';
 import { apieskievraklar } from './apieskievraklar';
+import { apimusterikarti } from './apimusterikarti';
 import { apisistem } from './apisistem';
 import { apiserakontrol } from './apiserakontrol';
 import { apialinansiparis, apicikisirsaliyesi, apisatisfaturasi } from './sales';
@@ -12,5 +13,6 @@ export const areas: AreaRegistry = {
   apicikisirsaliyesi,
   apialinansiparis,
   apieskievraklar,
+  apimusterikarti,
   apiserakontrol,
 };

@@ -27,6 +27,7 @@ const built: ScreenEntryDef[] = [
   { view: 'vwcikisirsaliyesi', title: 'Çıkış İrsaliyesi', fresh: true, holdsWork: true, load: () => import('./evraklar/cikisirsaliyesi') },
   { view: 'vwalinansiparis', title: 'Alınan Sipariş', fresh: true, holdsWork: true, load: () => import('./evraklar/alinansiparis') },
   { view: 'yazici', title: 'Yazıcı Ayarları', fresh: false, load: () => import('./sistem/yazici') },
+  { view: 'vwmusterikarti', title: 'MÜŞTERİ KARTI', fresh: true, load: () => import('./crm/musterikarti') },
   { view: 'vwEskiEvrakYazdir', title: 'Eski Evrak Yazdır', fresh: false, load: () => import('./operasyonlar/eskievrakyazdir') },
   { view: 'vwtunelmipersonelmi', title: 'Tünel mi Personel mi', fresh: true, load: () => import('./sera/tunelmipersonelmi') },
   ...greenhouseLists.map((list) => ({
