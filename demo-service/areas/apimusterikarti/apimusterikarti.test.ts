@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { findSession } from '../../session';
-import { testService } from '../../testing';
+import { testAnaSifre, testService } from '../../testing';
 import { apimusterikarti } from '.';
 import { phone, type Phone } from '../sales/test-helpers';
 
@@ -166,11 +166,11 @@ describe('Kaydet', () => {
 
 describe('samples for the bad-input table', () => {
   it('get every action past its checks', async () => {
-    const session = findSession(db, card.token)!;
+    const session = findSession(db, card.token, { idleMs: Infinity, maxMs: Infinity, now: Date.now })!;
     const actions = Object.keys(apimusterikarti.actions);
     expect(Object.keys(apimusterikarti.samples ?? {}).sort()).toEqual([...actions].sort());
     for (const action of actions) {
-      const args = apimusterikarti.samples![action]!({ db, session });
+      const args = apimusterikarti.samples![action]!({ db, session, settings: { anaSifre: testAnaSifre } });
       expect([action, (await card.call(action, ...args)).Basarili]).toEqual([action, !action.endsWith('Bilgileri') || action === 'MusteriKodBilgileri']);
     }
   });
