@@ -20,6 +20,7 @@ import PrinterPanel from '../ui/devices/PrinterPanel.vue';
 import type { BarcodeScanner } from '../platform/scanner/scanner';
 import type { BluetoothSerial } from '../platform/bluetooth/bluetooth';
 import type { Platform } from './platform';
+import { WebLinkOpener } from '../platform/links/WebLinkOpener';
 import { DEMO_BARCODES } from './demoBarcodes';
 
 export function createPlatform(settings: BuildSettings): Platform {
@@ -40,7 +41,7 @@ export function createPlatform(settings: BuildSettings): Platform {
     scanner = new CameraScanner();
   }
 
-  const devices = markRaw({ sounds: new WebSounds(), bluetooth: markRaw(bluetooth), scanner: markRaw(scanner) });
+  const devices = markRaw({ sounds: new WebSounds(), bluetooth: markRaw(bluetooth), scanner: markRaw(scanner), links: markRaw(new WebLinkOpener()) });
   return {
     transport: new FetchTransport(),
     plainStore: new WebKeyValueStore(),

@@ -1,0 +1,22 @@
+import { checkedLink, type LinkOpener } from './links';
+
+/** The parts of a browser window the opener uses. */
+export interface LinkWindow {
+  location: { assign(url: string): void };
+  open(url: string, target: string, features: string): unknown;
+}
+
+/**
+ * In a browser: a "tel:" link goes through the page's own address, which the browser hands to
+ * the dialler without leaving the page; a web link opens in a new tab that knows nothing of
+ * the app (no opener, no referrer).
+ */
+export class WebLinkOpener implements LinkOpener {
+  constructor(private readonly win: LinkWindow = window) {}
+
+  open(uri: string): void {
+    const { scheme, href } = checkedLink(uri);
+    if (scheme === 'tel:') this.win.location.assign(href);
+    else this.win.open(href, '_blank', 'noopener,noreferrer');
+  }
+}
