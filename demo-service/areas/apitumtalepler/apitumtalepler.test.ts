@@ -114,7 +114,8 @@ describe('numbers and the stored request', () => {
   it.each([
     ['a number nobody has', { talepno: 99999 }, 'Talep bulunamadı: 99999'],
     ['no number', {}, 'Talep bulunamadı: 0'],
-    ['a number with decimals', { talepno: 1001.5 }, 'Geçersiz istek'],
+    ['a number with decimals', { talepno: 1001.5 }, 'talepno tam sayı olmalıdır'],
+    ['a negative number', { talepno: -3 }, 'talepno 0 ile 2.147.483.647 arasında olmalıdır'],
     ['a word', { talepno: 'bir' }, 'Geçersiz istek'],
   ])('refuses to load %s', async (_case, request, message) => {
     expect(await demo.call('TalepBilgileri', JSON.stringify(request))).toEqual(refusal(message));
@@ -157,16 +158,17 @@ describe('TalepKaydet', () => {
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['a state past "Ulaşılamadı"', { Durumu: 9 }, '"Durumu" için geçersiz değer: 9'],
-    ['a negative priority', { Oncelik: -1 }, '"Öncelik" için geçersiz değer: -1'],
-    ['a support form past on-site', { DestekSekli: 2 }, '"Destek Şekli" için geçersiz değer: 2'],
-    ['support kind 7: "Özel" is 6', { DestekCinsi: 7 }, '"Destek Cinsi" için geçersiz değer: 7'],
-    ['a department past "Planlama"', { Departmani: 9 }, '"Departmanı" için geçersiz değer: 9'],
+    ['a state past "Ulaşılamadı"', { Durumu: 9 }, 'Durumu 0 ile 8 arasında olmalıdır'],
+    ['a negative priority', { Oncelik: -1 }, 'Oncelik 0 ile 2 arasında olmalıdır'],
+    ['a support form past on-site', { DestekSekli: 2 }, 'DestekSekli 0 ile 1 arasında olmalıdır'],
+    ['support kind 7: "Özel" is 6', { DestekCinsi: 7 }, 'DestekCinsi 0 ile 6 arasında olmalıdır'],
+    ['a department past "Planlama"', { Departmani: 9 }, 'Departmani 0 ile 8 arasında olmalıdır'],
     ['a customer nobody has', { MusKod: '999' }, 'Müşteri bulunamadı: 999'],
     ['no customer', { MusKod: '' }, 'Talebin müşterisini seçiniz'],
     ['a person concerned who is no user', { Ilgili: 'KIMSE' }, 'Kullanıcı bulunamadı: KIMSE'],
     ['an opening time that is no instant', { AcilisZamani: '24.12.2026' }, 'Geçersiz istek'],
-    ['a state with decimals', { Durumu: 1.5 }, 'Geçersiz istek'],
+    ['a state with decimals', { Durumu: 1.5 }, 'Durumu tam sayı olmalıdır'],
+    ['a subject longer than a name may be', { Konu: 'x'.repeat(251) }, 'Konu en çok 250 karakter olabilir'],
   ])('refuses %s and stores nothing', async (_case, fields, message) => {
     const talepNo = await newNumber(demo);
     expect(await demo.call('TalepKaydet', saveObject({ TalepNo: talepNo, ...fields }))).toEqual(refusal(message));
@@ -306,7 +308,7 @@ describe('HızlıTalepKaydet', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['no customer', { txtMusteriKodu: '' }, 'Talebin müşterisini seçiniz'],
     ['a department not on the list', { txtDepartman: 'Kantin' }, 'Departman bulunamadı: Kantin'],
-    ['priority 3', { cbxTalepOncelik: 3 }, '"Öncelik" için geçersiz değer: 3'],
+    ['priority 3', { cbxTalepOncelik: 3 }, 'cbxTalepOncelik 0 ile 2 arasında olmalıdır'],
     ['a person concerned who is no user', { txtIlgili: 'YOK' }, 'Kullanıcı bulunamadı: YOK'],
   ])('refuses %s', async (_case, fields, message) => {
     expect(await demo.call('HızlıTalepKaydet', quick(fields))).toEqual(refusal(message));

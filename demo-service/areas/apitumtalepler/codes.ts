@@ -22,12 +22,12 @@ export const priorityNames = ['Düşük', 'Orta', 'Yüksek'] as const;
 /** The department list the lookups offer; 0 "Tanımsız" is what a request without one holds. */
 export const departmentNames = ['Tanımsız', 'Kordal', 'Yazılım', 'Donanım', 'Muhasebe', 'Yazarkasa', 'Satış', 'Teklif', 'Planlama'] as const;
 
-/** The highest number each coded field of a saved request may hold, with the card's label for it. */
+/** The highest number each coded field of a saved request may hold. */
 export const codedFields = [
-  { key: 'Durumu', label: 'Durumu', max: stateNames.length - 1 },
-  { key: 'Oncelik', label: 'Öncelik', max: priorityNames.length - 1 },
-  { key: 'DestekSekli', label: 'Destek Şekli', max: 1 },
+  { key: 'Durumu', max: stateNames.length - 1 },
+  { key: 'Oncelik', max: priorityNames.length - 1 },
+  { key: 'DestekSekli', max: 1 },
   // "Tedarikçi" and "Özel" are both 6
-  { key: 'DestekCinsi', label: 'Destek Cinsi', max: 6 },
-  { key: 'Departmani', label: 'Departmanı', max: departmentNames.length - 1 },
+  { key: 'DestekCinsi', max: 6 },
+  { key: 'Departmani', max: departmentNames.length - 1 },
 ] as const;

@@ -1,9 +1,9 @@
 // Support requests: the request card, its messages, the quick request card, the two pending
 // lists and the visit plans.
 import type { Area, SessionAction, SessionCall } from '../../area';
-import { jsonObject, textField, type JsonRecord } from '../../args';
+import { jsonObject, searchArgument, textField, textLimits, type JsonRecord } from '../../args';
 import { ok, Refusal } from '../../protocol';
-import { integerField } from '../common/values';
+import { integerField, trimmedField } from '../common/values';
 import { closedStates, codedFields, STATE } from './codes';
 import { pendingRequests, visitPlans } from './lists';
 import {
@@ -33,7 +33,7 @@ import { requestTexts } from './texts';
 
 const request = (call: SessionCall) => jsonObject(call.args[0]);
 /** A search sends the box's text as it is, not as JSON. */
-const searchText = (call: SessionCall) => call.args[0] ?? '';
+const searchText = (call: SessionCall) => searchArgument(call.args, 0);
 
 const yeniTalepNo: SessionAction = ({ db, session }) =>
   // The `talepno` the card was opened with plays no part: every call hands out a fresh number.
@@ -63,9 +63,7 @@ const talepBilgileri: SessionAction = (call) => {
 };
 
 function codedValue(record: JsonRecord, field: (typeof codedFields)[number]): number {
-  const value = integerField(record, field.key);
-  if (value < 0 || value > field.max) throw new Refusal(requestTexts.badCode(field.label, value));
-  return value;
+  return integerField(record, field.key, { min: 0, max: field.max });
 }
 
 function requireCustomer(call: SessionCall, code: string) {
@@ -79,8 +77,8 @@ const talepKaydet: SessionAction = (call) => {
   const record = request(call);
   const row = requireRequest(call.db, call.session, integerField(record, 'TalepNo'));
   const [state, priority, form, kind, department] = codedFields.map((field) => codedValue(record, field));
-  const customer = requireCustomer(call, textField(record, 'MusKod'));
-  const ilgili = textField(record, 'Ilgili').trim();
+  const customer = requireCustomer(call, textField(record, 'MusKod', textLimits.code));
+  const ilgili = trimmedField(record, 'Ilgili', textLimits.code);
   const person = ilgili === '' ? '' : requireUser(call.db, call.session, ilgili).user_code;
   call.db
     .prepare(
@@ -101,12 +99,12 @@ const talepKaydet: SessionAction = (call) => {
       department,
       person,
       code: customer.code,
-      title: textField(record, 'MusUnvan').trim() || customer.title,
-      contact: textField(record, 'Yetkili').trim(),
-      email: textField(record, 'Eposta').trim(),
-      mobile: textField(record, 'CepTel').trim(),
-      landline: textField(record, 'SabitTel').trim(),
-      subject: textField(record, 'Konu').trim(),
+      title: trimmedField(record, 'MusUnvan', textLimits.name) || customer.title,
+      contact: trimmedField(record, 'Yetkili', textLimits.name),
+      email: trimmedField(record, 'Eposta', textLimits.name),
+      mobile: trimmedField(record, 'CepTel', textLimits.code),
+      landline: trimmedField(record, 'SabitTel', textLimits.code),
+      subject: trimmedField(record, 'Konu', textLimits.name),
     });
   return ok(requestTexts.saved);
 };
@@ -138,7 +136,7 @@ function messageSave(kind: 'cevap' | 'cozuldu' | 'muhasebe'): SessionAction {
     const record = request(call);
     const row = requireRequest(call.db, call.session, integerField(record, 'TalepNo'));
     checkMessageAllowed(row);
-    const html = textField(record, 'Mesaj');
+    const html = textField(record, 'Mesaj', textLimits.longText);
     if (isEmptyMessage(html)) throw new Refusal(requestTexts.emptyMessage);
     call.db.transaction(() => {
       const messageId = addMessage(call.db, call.session, row.id, kind, html);
@@ -156,14 +154,14 @@ function messageSave(kind: 'cevap' | 'cozuldu' | 'muhasebe'): SessionAction {
 
 const hizliTalepKaydet: SessionAction = (call) => {
   const record = request(call);
-  const customer = requireCustomer(call, textField(record, 'txtMusteriKodu'));
-  const priority = codedValue({ Oncelik: record.cbxTalepOncelik }, codedFields[1]);
-  const department = requireDepartment(call.db, textField(record, 'txtDepartman'));
-  const ilgili = textField(record, 'txtIlgili').trim();
+  const customer = requireCustomer(call, textField(record, 'txtMusteriKodu', textLimits.code));
+  const priority = integerField(record, 'cbxTalepOncelik', { min: 0, max: codedFields[1].max });
+  const department = requireDepartment(call.db, textField(record, 'txtDepartman', textLimits.name));
+  const ilgili = trimmedField(record, 'txtIlgili', textLimits.code);
   const person = ilgili === '' ? '' : requireUser(call.db, call.session, ilgili).user_code;
-  const contactName = textField(record, 'txtYetkili').trim();
+  const contactName = trimmedField(record, 'txtYetkili', textLimits.name);
   const contact = contactName === '' ? undefined : findContact(call.db, customer.code, contactName);
-  const text = textField(record, 'txtMesaj');
+  const text = textField(record, 'txtMesaj', textLimits.longText);
   const firstLine = text.split(/\r?\n/).find((line) => line.trim() !== '')?.trim() ?? '';
   const now = new Date().toISOString();
   const no = call.db.transaction(() => {
@@ -181,7 +179,7 @@ const hizliTalepKaydet: SessionAction = (call) => {
         department.no,
         person,
         customer.code,
-        textField(record, 'txtMusteriUnvan').trim() || customer.title,
+        trimmedField(record, 'txtMusteriUnvan', textLimits.name) || customer.title,
         contact?.name ?? contactName,
         contact?.email ?? '',
         contact?.mobile ?? '',
@@ -201,7 +199,7 @@ const musteriAra =
     ok(searchCustomers(call.db, by, searchText(call)).map((c) => ({ musterikodu: c.code, musteriunvani: c.title })));
 
 const musteriKodBilgileri: SessionAction = (call) => {
-  const customer = requireCustomer(call, textField(request(call), 'musterikodu'));
+  const customer = requireCustomer(call, textField(request(call), 'musterikodu', textLimits.code));
   // `Yetkili` carries the customer's switchboard number: the card puts it in "Sabit Telefon".
   return ok({ musterikodu: customer.code, musteriunvani: customer.title, Yetkili: customer.phone });
 };
@@ -211,8 +209,8 @@ const yetkiliAra: SessionAction = (call) =>
 
 const yetkiliBilgileri: SessionAction = (call) => {
   const record = request(call);
-  const name = textField(record, 'yetkili');
-  const contact = findContact(call.db, textField(record, 'musterikodu'), name);
+  const name = textField(record, 'yetkili', textLimits.name);
+  const contact = findContact(call.db, textField(record, 'musterikodu', textLimits.code), name);
   if (!contact) throw new Refusal(requestTexts.contactNotFound(name));
   return ok({ musterikodu: contact.customer_code, yetkili: contact.name, ceptel: contact.mobile, eposta: contact.email });
 };
@@ -221,7 +219,7 @@ const ilgiliAra: SessionAction = (call) =>
   ok(searchUsers(call.db, call.session, searchText(call)).map((u) => ({ ilgili: u.user_code, adi: u.full_name })));
 
 const ilgiliBilgileri: SessionAction = (call) => {
-  const user = requireUser(call.db, call.session, textField(request(call), 'ilgilikod'));
+  const user = requireUser(call.db, call.session, textField(request(call), 'ilgilikod', textLimits.code));
   return ok({ ilgilikod: user.user_code, adi: user.full_name });
 };
 
@@ -229,14 +227,14 @@ const dahiliTalepEdenAra: SessionAction = (call) =>
   ok(searchUsers(call.db, call.session, searchText(call)).map((u) => ({ kul: u.user_code, adi: u.full_name })));
 
 const dahiliTalepEdenBilgileri: SessionAction = (call) => {
-  const user = requireUser(call.db, call.session, textField(request(call), 'kulkod'));
+  const user = requireUser(call.db, call.session, textField(request(call), 'kulkod', textLimits.code));
   return ok({ kulkod: user.user_code, adi: user.full_name });
 };
 
 const departmanAra: SessionAction = (call) => ok(searchDepartments(call.db, searchText(call)).map((d) => ({ departman: d.name, no: d.no })));
 
 const departmanBilgileri: SessionAction = (call) => {
-  const department = requireDepartment(call.db, textField(request(call), 'departman'));
+  const department = requireDepartment(call.db, textField(request(call), 'departman', textLimits.name));
   return ok({ departman: department.name, no: department.no });
 };
 
@@ -245,6 +243,7 @@ export const apitumtalepler: Area = {
   menus: [132002, 132005, 132006, 132007, 132010],
   schema: requestsSchema,
   seed: seedRequests,
+  samples: samplesOf(),
   actions: {
     YeniTalepNo: yeniTalepNo,
     TalepBilgileri: talepBilgileri,
@@ -272,3 +271,56 @@ export const apitumtalepler: Area = {
     DahiliTalepEdenBilgileri: dahiliTalepEdenBilgileri,
   },
 };
+
+/** Calls that get each action past its first checks, for the bad-input table. */
+function samplesOf(): Area['samples'] {
+  const one = (value: object) => () => [JSON.stringify(value)];
+  const message = one({ TalepNo: 1001, Mesaj: '<p>Deneme</p>' });
+  return {
+    YeniTalepNo: one({ talepno: '0' }),
+    TalepBilgileri: one({ talepno: 1001 }),
+    TalepKaydet: one({
+      TalepNo: 1001,
+      AcilisZamani: '2026-01-05T09:30:00.000Z',
+      Durumu: 1,
+      Oncelik: 2,
+      DestekSekli: 0,
+      DestekCinsi: 6,
+      Departmani: 2,
+      MusKod: '120.01.001',
+      Ilgili: 'DEMO',
+      MusUnvan: 'Yılmaz Gıda',
+      Yetkili: '',
+      Eposta: '',
+      CepTel: '',
+      SabitTel: '',
+      Konu: 'Deneme',
+    }),
+    HızlıTalepKaydet: one({
+      txtMusteriKodu: '120.01.001',
+      txtMusteriUnvan: '',
+      txtYetkili: '',
+      cbxTalepOncelik: 1,
+      txtIlgili: 'DEMO',
+      txtDepartman: 'Yazılım',
+      txtMesaj: 'Deneme',
+    }),
+    BanaAta: one({ TalepNo: 1001 }),
+    AtamaIptal: one({ TalepNo: 1001 }),
+    MesajKontrol: message,
+    MesajKaydet: message,
+    MesajMuhasebeKaydet: message,
+    MesajCozulduKaydet: message,
+    MusteriKodAra: () => ['120'],
+    MusteriUnvanAra: () => ['gıda'],
+    MusteriKodBilgileri: one({ musterikodu: '120.01.001', musteriunvani: '' }),
+    YetkiliAra: () => ['120.01.001'],
+    YetkiliBilgileri: one({ musterikodu: '120.01.001', yetkili: '' }),
+    IlgiliAra: () => ['demo'],
+    IlgiliBilgileri: one({ ilgilikod: 'DEMO' }),
+    DepartmanAra: () => ['yaz'],
+    DepartmanBilgileri: one({ departman: 'Yazılım' }),
+    DahiliTalepEdenAra: () => ['demo'],
+    DahiliTalepEdenBilgileri: one({ kulkod: 'DEMO' }),
+  };
+}

@@ -2,7 +2,7 @@
 import type { Db } from '../../db';
 import { messages, Refusal } from '../../protocol';
 import type { SessionUser } from '../../session';
-import { textField, type JsonRecord } from '../../args';
+import { textField, textLimits, type JsonRecord } from '../../args';
 import { closedStates, stateNames } from './codes';
 import { messageMarks, requestTexts } from './texts';
 
@@ -75,7 +75,7 @@ export function stateName(state: number): string {
  * Anything else is a malformed request.
  */
 export function instantField(record: JsonRecord, name: string): string {
-  const text = textField(record, name);
+  const text = textField(record, name, textLimits.code);
   const time = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/.test(text) ? Date.parse(text) : NaN;
   if (Number.isNaN(time)) throw new Refusal(messages.invalidRequest);
   return new Date(time).toISOString();

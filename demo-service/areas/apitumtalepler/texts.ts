@@ -6,7 +6,6 @@ export const requestTexts = {
   contactNotFound: (name: string) => `Yetkili bulunamadı: ${name}`,
   personNotFound: (code: string) => `Kullanıcı bulunamadı: ${code}`,
   departmentNotFound: (name: string) => `Departman bulunamadı: ${name}`,
-  badCode: (label: string, value: number) => `"${label}" için geçersiz değer: ${value}`,
   closedNoAssignment: (state: string) => `${state} durumundaki talep atanamaz`,
   notYours: 'Talep size atanmamış',
   notAssigned: 'Talep kimseye atanmamış',
