@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { reactive } from 'vue';
 import { ok, refused } from '../../platform/http/ScriptedTransport';
 import { testContext, type TestContext } from '../../testing/context';
 import { PendingRequests } from './pending';
@@ -17,7 +16,7 @@ beforeEach(() => {
 describe.each(['BendeBekRaporAl', 'TumBekRaporAl'])('the pending list over %s', (listAction) => {
   let vm: PendingRequests;
   beforeEach(() => {
-    vm = reactive(new PendingRequests(ctx, listAction)) as PendingRequests;
+    vm = new PendingRequests(ctx, listAction);
   });
 
   it('showing loads the rows with the token alone; a reload drops the selection', async () => {

@@ -114,7 +114,8 @@ export class TalepKartiVm implements LookupHost {
   private setCode(field: CodeField, value: unknown): void {
     const n = Number(value ?? 0);
     this[field] = Number.isFinite(n) ? n : 0;
-    const { [field]: _dropped, ...rest } = this.chosenRows;
+    const rest = { ...this.chosenRows };
+    delete rest[field];
     this.chosenRows = rest;
   }
 
