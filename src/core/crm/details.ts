@@ -1,5 +1,5 @@
 import type { ScreenContext } from '../context';
-import { asObject, readJson } from '../lookup/answer';
+import { asObject, readJson } from '../protocol/json';
 import { action } from './wire';
 
 export type Answer = Readonly<Record<string, unknown>>;

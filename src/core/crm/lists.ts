@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../context';
 import { LOADING } from '../loading';
-import { frozenList, readJson } from '../lookup/answer';
+import { frozenList, readJson } from '../protocol/json';
 import { action } from './wire';
 
 export const LIST_TEXTS = { connectionFailed: 'Bağlantı Başarısız' } as const;

@@ -1,4 +1,5 @@
-import type { LookupPopupDecl, LookupRecord, LookupSearchDecl } from '../lookup/lookup';
+import { declareLookup, EMPTY_LIST_TEXT, lookupTable, type LookupDecl } from '../lookup/entryLookups';
+import type { LookupRecord, LookupTableDecl } from '../lookup/lookup';
 import { AREA } from './wire';
 
 /**
@@ -7,62 +8,46 @@ import { AREA } from './wire';
  * customer popup's name (and so its selection and visibility fields) differs between them.
  */
 
-export interface CrmLookup<H> {
-  popup: LookupPopupDecl<H>;
-  searches: readonly LookupSearchDecl<H>[];
-}
-
-const EMPTY = 'Veri Bulunamadı!';
-
-/** A one-field lookup: the popup `name`, its fields named after it, a search sending a box. */
-function lookup<H>(spec: {
-  name: string;
-  title: string;
-  list: string;
-  keyField: string;
-  lines?: readonly string[];
-  copyInto: string;
-  followUp?: string;
-  searches: readonly { command: string; action: string; sends: string }[];
-}): CrmLookup<H> {
-  // The names follow the screens' own pattern: `<name>selected`, `popup<name>_visible`.
-  const popup = {
-    name: spec.name,
-    title: spec.title,
-    list: spec.list,
-    visible: `popup${spec.name}_visible`,
-    selection: { kind: 'text', field: `${spec.name}selected` },
-    keyField: spec.keyField,
-    lines: spec.lines ?? [spec.keyField],
-    copies: [spec.copyInto],
-    ...(spec.followUp ? { followUp: spec.followUp } : {}),
-    emptyText: EMPTY,
-  } as unknown as LookupPopupDecl<H>;
-  const searches = spec.searches.map((s) => ({ ...s, popup: spec.name })) as unknown as LookupSearchDecl<H>[];
-  return { popup, searches };
-}
-
-/** Customers by code and by name, one list and popup; "TAMAM" copies the code and fetches the customer. */
 export interface CustomerLookupFields {
   customers: readonly LookupRecord[];
   txtMusKod: string;
   txtMusUnvan: string;
   musterigetir(): unknown;
 }
-export const customerLookup = <H extends CustomerLookupFields>(name: 'talep' | 'hizlitalep') =>
-  lookup<H>({
-    name,
-    title: 'MÜŞTERİLER',
-    list: 'customers',
-    keyField: 'musterikodu',
-    lines: ['musterikodu', 'musteriunvani'],
-    copyInto: 'txtMusKod',
-    followUp: 'musterigetir',
-    searches: [
-      { command: 'btnMusteriKodAra', action: 'MusteriKodAra', sends: 'txtMusKod' },
-      { command: 'btnMusteriUnvanAra', action: 'MusteriUnvanAra', sends: 'txtMusUnvan' },
-    ],
-  });
+
+type CustomerSearch = 'btnMusteriKodAra' | 'btnMusteriUnvanAra';
+
+/** Customers by code and by name, one list and popup; "TAMAM" copies the code and fetches the customer. */
+function customersIn<N extends string>(name: N) {
+  type Fields = CustomerLookupFields & Record<`${N}selected`, string> & Record<`popup${N}_visible`, boolean>;
+  return declareLookup<Fields, N, CustomerSearch>(
+    () =>
+      ({
+        popup: {
+          name,
+          title: 'MÜŞTERİLER',
+          list: 'customers',
+          visible: `popup${name}_visible`,
+          selection: { kind: 'text', field: `${name}selected` },
+          keyField: 'musterikodu',
+          lines: ['musterikodu', 'musteriunvani'],
+          copies: ['txtMusKod'],
+          followUp: 'musterigetir',
+          emptyText: EMPTY_LIST_TEXT,
+        },
+        searches: [
+          { command: 'btnMusteriKodAra', action: 'MusteriKodAra', sends: 'txtMusKod', popup: name },
+          { command: 'btnMusteriUnvanAra', action: 'MusteriUnvanAra', sends: 'txtMusUnvan', popup: name },
+        ],
+        // The field names are built from the popup's name, which the type checker cannot follow.
+      }) as unknown as LookupDecl<Fields, N, CustomerSearch>,
+  );
+}
+
+/** The request card's customer popup (`popuptalep_…`, `talepselected`). */
+export const requestCustomerLookup = customersIn('talep');
+/** The quick request card's (`popuphizlitalep_…`, `hizlitalepselected`). */
+export const quickCustomerLookup = customersIn('hizlitalep');
 
 /** The customer's contacts, searched by the customer code (not by the contact's name). */
 export interface ContactLookupFields {
@@ -73,16 +58,21 @@ export interface ContactLookupFields {
   txtYetkili: string;
   yetkiligetir(): unknown;
 }
-export const contactLookup = <H extends ContactLookupFields>() =>
-  lookup<H>({
+export const contactLookup = declareLookup<ContactLookupFields, 'yetkili', 'btnYetkiliAra'>(() => ({
+  popup: {
     name: 'yetkili',
     title: 'YETKİLİLER',
     list: 'contacts',
+    visible: 'popupyetkili_visible',
+    selection: { kind: 'text', field: 'yetkiliselected' },
     keyField: 'yetkili',
-    copyInto: 'txtYetkili',
+    lines: ['yetkili'],
+    copies: ['txtYetkili'],
     followUp: 'yetkiligetir',
-    searches: [{ command: 'btnYetkiliAra', action: 'YetkiliAra', sends: 'txtMusKod' }],
-  });
+    emptyText: EMPTY_LIST_TEXT,
+  },
+  searches: [{ command: 'btnYetkiliAra', action: 'YetkiliAra', sends: 'txtMusKod', popup: 'yetkili' }],
+}));
 
 export interface PersonLookupFields {
   persons: readonly LookupRecord[];
@@ -91,16 +81,21 @@ export interface PersonLookupFields {
   txtIlgili: string;
   ilgiligetir(): unknown;
 }
-export const personLookup = <H extends PersonLookupFields>() =>
-  lookup<H>({
+export const personLookup = declareLookup<PersonLookupFields, 'ilgili', 'btnIlgiliAra'>(() => ({
+  popup: {
     name: 'ilgili',
     title: 'İLGİLİ KİŞİLER',
     list: 'persons',
+    visible: 'popupilgili_visible',
+    selection: { kind: 'text', field: 'ilgiliselected' },
     keyField: 'ilgili',
-    copyInto: 'txtIlgili',
+    lines: ['ilgili'],
+    copies: ['txtIlgili'],
     followUp: 'ilgiligetir',
-    searches: [{ command: 'btnIlgiliAra', action: 'IlgiliAra', sends: 'txtIlgili' }],
-  });
+    emptyText: EMPTY_LIST_TEXT,
+  },
+  searches: [{ command: 'btnIlgiliAra', action: 'IlgiliAra', sends: 'txtIlgili', popup: 'ilgili' }],
+}));
 
 export interface RequesterLookupFields {
   requesters: readonly LookupRecord[];
@@ -109,16 +104,21 @@ export interface RequesterLookupFields {
   txtDahiliTalepEden: string;
   kulgetir(): unknown;
 }
-export const requesterLookup = <H extends RequesterLookupFields>() =>
-  lookup<H>({
+export const requesterLookup = declareLookup<RequesterLookupFields, 'kul', 'btnDahiliTalepEdenAra'>(() => ({
+  popup: {
     name: 'kul',
     title: 'DAHİLİ TALEP EDENLER',
     list: 'requesters',
+    visible: 'popupkul_visible',
+    selection: { kind: 'text', field: 'kulselected' },
     keyField: 'kul',
-    copyInto: 'txtDahiliTalepEden',
+    lines: ['kul'],
+    copies: ['txtDahiliTalepEden'],
     followUp: 'kulgetir',
-    searches: [{ command: 'btnDahiliTalepEdenAra', action: 'DahiliTalepEdenAra', sends: 'txtDahiliTalepEden' }],
-  });
+    emptyText: EMPTY_LIST_TEXT,
+  },
+  searches: [{ command: 'btnDahiliTalepEdenAra', action: 'DahiliTalepEdenAra', sends: 'txtDahiliTalepEden', popup: 'kul' }],
+}));
 
 /** Departments from the service's list; the chosen name is the value, with no further call. */
 export interface DepartmentLookupFields {
@@ -127,22 +127,22 @@ export interface DepartmentLookupFields {
   popupdepartman_visible: boolean;
   txtDepartman: string;
 }
-export const departmentLookup = <H extends DepartmentLookupFields>() =>
-  lookup<H>({
+export const departmentLookup = declareLookup<DepartmentLookupFields, 'departman', 'btnDepartmanAra'>(() => ({
+  popup: {
     name: 'departman',
     title: 'DEPARTMANLAR',
     list: 'departments',
+    visible: 'popupdepartman_visible',
+    selection: { kind: 'text', field: 'departmanselected' },
     keyField: 'departman',
-    copyInto: 'txtDepartman',
-    searches: [{ command: 'btnDepartmanAra', action: 'DepartmanAra', sends: 'txtDepartman' }],
-  });
+    lines: ['departman'],
+    copies: ['txtDepartman'],
+    emptyText: EMPTY_LIST_TEXT,
+  },
+  searches: [{ command: 'btnDepartmanAra', action: 'DepartmanAra', sends: 'txtDepartman', popup: 'departman' }],
+}));
 
 /** One screen's lookup table over the support-request area; the CRM cards title refusals "Hata". */
-export function crmLookupTable<H>(lookups: readonly CrmLookup<H>[]) {
-  return {
-    area: AREA,
-    refusalTitle: 'Hata' as const,
-    popups: lookups.map((l) => l.popup),
-    searches: lookups.flatMap((l) => l.searches),
-  };
+export function crmLookupTable<H>(lookups: readonly LookupDecl<H>[]): LookupTableDecl<H> {
+  return lookupTable<H>(AREA, lookups, { refusalTitle: 'Hata' });
 }

@@ -73,9 +73,9 @@ describe('lookups', () => {
   it('a department chosen fills the box with its name and makes no further call', async () => {
     ctx.transport.on('apitumtalepler/DepartmanAra', ok([{ departman: 'Yazılım', no: 2 }]));
     vm.txtDepartman = 'yaz';
-    await vm.lookupSearch('btnDepartmanAra');
+    await vm.btnDepartmanAra();
     vm.lookupTap('departman', vm.departments[0]!);
-    await vm.lookupOk('departman');
+    await vm.popupdepartman_ok();
     expect([vm.txtDepartman, ctx.transport.sent.length]).toEqual(['Yazılım', 1]);
   });
 
@@ -83,18 +83,18 @@ describe('lookups', () => {
     ctx.transport
       .on('apitumtalepler/MusteriKodAra', ok([{ musterikodu: '120.01.001', musteriunvani: 'Yılmaz' }]))
       .on('apitumtalepler/MusteriKodBilgileri', ok({ musterikodu: '120.01.001', musteriunvani: 'Yılmaz Gıda', Yetkili: '0212' }));
-    await vm.lookupSearch('btnMusteriKodAra');
+    await vm.btnMusteriKodAra();
     expect(vm.popuphizlitalep_visible).toBe(true);
     vm.lookupTap('hizlitalep', vm.customers[0]!);
     expect(vm.hizlitalepselected).toBe('120.01.001');
-    await vm.lookupOk('hizlitalep');
+    await vm.popuphizlitalep_ok();
     expect(vm).toMatchObject({ txtMusKod: '120.01.001', txtMusUnvan: 'Yılmaz Gıda', txtYetkili: '' });
   });
 
   it('the contact search sends the customer code, not the contact', async () => {
     ctx.transport.on('apitumtalepler/YetkiliAra', ok([]));
     Object.assign(vm, { txtMusKod: '120.01.003', txtYetkili: 'Ali' });
-    await vm.lookupSearch('btnYetkiliAra');
+    await vm.btnYetkiliAra();
     expect(ctx.transport.sent[0]!.args.slice(1)).toEqual(['120.01.003']);
   });
 });

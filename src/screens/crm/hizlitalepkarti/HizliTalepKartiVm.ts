@@ -1,10 +1,11 @@
 import type { ScreenContext } from '../../../core/context';
 import { bxoncelikler } from '../../../core/crm/codes';
 import { contactDetails, customerDetails, personDetails, sendCommand } from '../../../core/crm/details';
-import { contactLookup, crmLookupTable, customerLookup, departmentLookup, personLookup } from '../../../core/crm/lookups';
+import { contactLookup, crmLookupTable, departmentLookup, personLookup, quickCustomerLookup } from '../../../core/crm/lookups';
 import { quickRequestObject } from '../../../core/crm/wire';
 import { LOADING } from '../../../core/loading';
-import { Lookups, type LookupHost, type LookupPopupState, type LookupRecord } from '../../../core/lookup/lookup';
+import { Lookups, type LookupRecord } from '../../../core/lookup/lookup';
+import { lookupScreen } from '../../../core/lookup/screen';
 
 export const QUICK_TEXTS = {
   enterRecord: 'Kayıt Giriniz !',
@@ -17,11 +18,11 @@ export const QUICK_TEXTS = {
 const MEDIUM = 1;
 
 const lookups = new Lookups<HizliTalepKartiVm>(
-  crmLookupTable<HizliTalepKartiVm>([customerLookup('hizlitalep'), contactLookup(), departmentLookup(), personLookup()]),
+  crmLookupTable<HizliTalepKartiVm>([quickCustomerLookup(), contactLookup(), departmentLookup(), personLookup()]),
 );
 
 /** `vwhizlitalepkarti`: a customer's request recorded in one step. */
-export class HizliTalepKartiVm implements LookupHost {
+export class HizliTalepKartiVm extends lookupScreen(quickCustomerLookup, contactLookup, departmentLookup, personLookup) {
   readonly bxoncelikler = bxoncelikler;
   txtMusKod = '';
   txtMusUnvan = '';
@@ -44,10 +45,12 @@ export class HizliTalepKartiVm implements LookupHost {
   ilgiliselected = '';
   popupilgili_visible = false;
 
-  constructor(private readonly ctx: ScreenContext) {}
+  constructor(protected readonly ctx: ScreenContext) {
+    super();
+  }
 
-  get popups() {
-    return lookups.popups;
+  protected lookupTable() {
+    return lookups;
   }
 
   Temizle(): void {
@@ -76,25 +79,6 @@ export class HizliTalepKartiVm implements LookupHost {
     if (!(await sendCommand(this.ctx, 'HızlıTalepKaydet', quickRequestObject(this), LOADING.saving))) return;
     this.ctx.dialogs.messagebox('Bilgi', QUICK_TEXTS.saved);
     this.Temizle();
-  }
-
-  araEnabled(command: string): boolean {
-    return lookups.enabled(this, command);
-  }
-  lookupSearch(command: string): Promise<void> {
-    return lookups.search(this, this.ctx, command);
-  }
-  lookupState(popup: string): LookupPopupState {
-    return lookups.state(this, popup);
-  }
-  lookupTap(popup: string, record: LookupRecord): void {
-    lookups.tap(this, popup, record);
-  }
-  lookupOk(popup: string): unknown {
-    return lookups.ok(this, popup);
-  }
-  lookupClose(popup: string): void {
-    lookups.close(this, popup);
   }
 
   async musterigetir(): Promise<void> {

@@ -243,11 +243,11 @@ describe('lookups and details', () => {
       .on('apitumtalepler/MusteriUnvanAra', ok([{ musterikodu: '120.01.005', musteriunvani: 'Işık Toptan' }]))
       .on('apitumtalepler/MusteriKodBilgileri', ok({ musterikodu: '120.01.005', musteriunvani: 'Işık Toptan Gıda A.Ş.', Yetkili: '0232 444 00 00' }));
     vm.txtMusUnvan = 'ışık ';
-    await vm.lookupSearch('btnMusteriUnvanAra');
+    await vm.btnMusteriUnvanAra();
     expect(ctx.transport.to('apitumtalepler/MusteriUnvanAra')[0]!.args.slice(1)).toEqual(['ışık ']);
     expect(vm.popuptalep_visible).toBe(true);
     vm.lookupTap('talep', vm.customers[0]!);
-    await vm.lookupOk('talep');
+    await vm.popuptalep_ok();
     expect(sentObject('apitumtalepler/MusteriKodBilgileri')).toEqual({ musterikodu: '120.01.005', musteriunvani: 'ışık ' });
     expect([vm.txtMusKod, vm.txtMusUnvan, vm.txtSabitTel, vm.popuptalep_visible]).toEqual(['120.01.005', 'Işık Toptan Gıda A.Ş.', '0232 444 00 00', false]);
   });
@@ -256,10 +256,10 @@ describe('lookups and details', () => {
     ctx.transport
       .on('apitumtalepler/YetkiliAra', ok([{ yetkili: 'Ali Kaya' }]))
       .on('apitumtalepler/YetkiliBilgileri', ok({ musterikodu: '120.01.002', yetkili: 'Ali Kaya', ceptel: '0532', eposta: 'a@b.c' }));
-    await vm.lookupSearch('btnYetkiliAra');
+    await vm.btnYetkiliAra();
     expect(ctx.transport.to('apitumtalepler/YetkiliAra')[0]!.args.slice(1)).toEqual(['']);
     vm.lookupTap('yetkili', vm.contacts[0]!);
-    await vm.lookupOk('yetkili');
+    await vm.popupyetkili_ok();
     expect(sentObject('apitumtalepler/YetkiliBilgileri')).toEqual({ musterikodu: '', yetkili: 'Ali Kaya' });
     expect([vm.txtMusKod, vm.txtYetkili, vm.txtCepTel, vm.txtEposta]).toEqual(['120.01.002', 'Ali Kaya', '0532', 'a@b.c']);
   });
@@ -279,11 +279,11 @@ describe('lookups and details', () => {
 
   it('TAMAM without a tap and İPTAL after one change nothing and fetch nothing', async () => {
     ctx.transport.on('apitumtalepler/DahiliTalepEdenAra', ok([{ kul: 'SATIS' }]));
-    await vm.lookupSearch('btnDahiliTalepEdenAra');
-    await vm.lookupOk('kul');
-    await vm.lookupSearch('btnDahiliTalepEdenAra');
+    await vm.btnDahiliTalepEdenAra();
+    await vm.popupkul_ok();
+    await vm.btnDahiliTalepEdenAra();
     vm.lookupTap('kul', vm.requesters[0]!);
-    vm.lookupClose('kul');
+    vm.popupkul_close();
     expect([vm.txtDahiliTalepEden, vm.popupkul_visible, ctx.transport.to('apitumtalepler/DahiliTalepEdenBilgileri')]).toEqual(['', false, []]);
   });
 

@@ -1,12 +1,13 @@
 import type { ScreenContext } from '../../../core/context';
 import { DahiliTalepDurumlari, Departmanlar, DestekCinsleri, DestekSekilleri, Durumlar, Oncelikler, shownRow, type CodeRow } from '../../../core/crm/codes';
 import { answerText, contactDetails, customerDetails, fetchDetails, personDetails, sendCommand, type Answer } from '../../../core/crm/details';
-import { contactLookup, crmLookupTable, customerLookup, personLookup, requesterLookup } from '../../../core/crm/lookups';
+import { contactLookup, crmLookupTable, personLookup, requestCustomerLookup, requesterLookup } from '../../../core/crm/lookups';
 import { opensStoredRequest } from '../../../core/crm/opening';
 import { action, messageObject, requestObject } from '../../../core/crm/wire';
 import { LOADING } from '../../../core/loading';
-import { asObject, readJson } from '../../../core/lookup/answer';
-import { Lookups, type LookupHost, type LookupPopupState, type LookupRecord } from '../../../core/lookup/lookup';
+import { asObject, readJson } from '../../../core/protocol/json';
+import { Lookups, type LookupRecord } from '../../../core/lookup/lookup';
+import { lookupScreen } from '../../../core/lookup/screen';
 import type { ViewParams } from '../../../core/nav/screens';
 
 /** The select boxes and the table each lists. */
@@ -30,11 +31,11 @@ export const CARD_TEXTS = {
 } as const;
 
 const lookups = new Lookups<TalepKartiVm>(
-  crmLookupTable<TalepKartiVm>([customerLookup('talep'), contactLookup(), personLookup(), requesterLookup()]),
+  crmLookupTable<TalepKartiVm>([requestCustomerLookup(), contactLookup(), personLookup(), requesterLookup()]),
 );
 
 /** `vwtalepkarti`: a support request opened, classified, assigned, saved and given messages. */
-export class TalepKartiVm implements LookupHost {
+export class TalepKartiVm extends lookupScreen(requestCustomerLookup, contactLookup, personLookup, requesterLookup) {
   txtTalepNo: number | string = 0;
   dteAcilisiZamani: Date;
   cbxDurumu = 0;
@@ -80,15 +81,16 @@ export class TalepKartiVm implements LookupHost {
   private readonly openedWith: string | undefined;
 
   constructor(
-    private readonly ctx: ScreenContext,
+    protected readonly ctx: ScreenContext,
     private readonly params: ViewParams,
   ) {
+    super();
     this.openedWith = params.talepno;
     this.dteAcilisiZamani = ctx.clock.now();
   }
 
-  get popups() {
-    return lookups.popups;
+  protected lookupTable() {
+    return lookups;
   }
 
   /** Opening: a stored request or a new number, once per showing (the card is built anew each time). */
@@ -268,25 +270,6 @@ export class TalepKartiVm implements LookupHost {
   }
 
   // ---- lookups and details ----
-
-  araEnabled(command: string): boolean {
-    return lookups.enabled(this, command);
-  }
-  lookupSearch(command: string): Promise<void> {
-    return lookups.search(this, this.ctx, command);
-  }
-  lookupState(popup: string): LookupPopupState {
-    return lookups.state(this, popup);
-  }
-  lookupTap(popup: string, record: LookupRecord): void {
-    lookups.tap(this, popup, record);
-  }
-  lookupOk(popup: string): unknown {
-    return lookups.ok(this, popup);
-  }
-  lookupClose(popup: string): void {
-    lookups.close(this, popup);
-  }
 
   async musterigetir(): Promise<void> {
     const answer = await customerDetails(this, this.ctx);
