@@ -25,6 +25,10 @@ const built: ScreenEntryDef[] = [
   { view: 'vwalinansiparis', title: 'Alınan Sipariş', fresh: true, load: () => import('./evraklar/alinansiparis') },
   { view: 'yazici', title: 'Yazıcı Ayarları', fresh: false, load: () => import('./sistem/yazici') },
   { view: 'vwEskiEvrakYazdir', title: 'Eski Evrak Yazdır', fresh: false, load: () => import('./operasyonlar/eskievrakyazdir') },
+  { view: 'vwtalepkarti', title: 'Talep Kartı', fresh: true, load: () => import('./crm/talepkarti') },
+  { view: 'vwmesajekle', title: 'Mesaj Ekle', fresh: true, load: () => import('./crm/mesajekle') },
+  { view: 'vwhizlitalepkarti', title: 'HIZLI TALEP KARTI', fresh: true, load: () => import('./crm/hizlitalepkarti') },
+  { view: 'vwCrmZiyaretPlanlarim', title: 'Ziyaret Planlarım', fresh: true, load: () => import('./crm/ziyaretplanlarim') },
 ];
 
 /** Catalogue screens whose own module is not built yet open a placeholder under their title. */

@@ -1,0 +1,22 @@
+import { ref } from 'vue';
+
+/** The part of a pull-to-refresh control the texts follow. */
+interface Refresher {
+  getProgress(): Promise<number>;
+}
+
+/**
+ * The three texts of a list's pull-to-refresh: "Yenilemek için çek" while pulling, "Yenilemek
+ * için bırak" once the pull is far enough to refresh, "Yenileniyor" while loading.
+ */
+export default class PullTexts {
+  static readonly pulling = 'Yenilemek için çek';
+  static readonly release = 'Yenilemek için bırak';
+  readonly refreshing = 'Yenileniyor';
+  readonly text = ref(PullTexts.pulling);
+
+  async moved(event: Event): Promise<void> {
+    const progress = await (event.target as unknown as Refresher).getProgress();
+    this.text.value = progress >= 1 ? PullTexts.release : PullTexts.pulling;
+  }
+}
