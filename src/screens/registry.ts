@@ -28,6 +28,8 @@ const built: ScreenEntryDef[] = [
   { view: 'vwtalepkarti', title: 'Talep Kartı', fresh: true, load: () => import('./crm/talepkarti') },
   { view: 'vwmesajekle', title: 'Mesaj Ekle', fresh: true, load: () => import('./crm/mesajekle') },
   { view: 'vwhizlitalepkarti', title: 'HIZLI TALEP KARTI', fresh: true, load: () => import('./crm/hizlitalepkarti') },
+  { view: 'vwbendebekleyenler', title: 'Bende Bekleyenler', fresh: true, load: () => import('./crm/bendebekleyenler') },
+  { view: 'vwtumbekleyenler', title: 'Tüm Bekleyenler', fresh: true, load: () => import('./crm/tumbekleyenler') },
   { view: 'vwCrmZiyaretPlanlarim', title: 'Ziyaret Planlarım', fresh: true, load: () => import('./crm/ziyaretplanlarim') },
 ];
 

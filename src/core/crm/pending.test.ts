@@ -16,7 +16,7 @@ beforeEach(() => {
 describe.each(['BendeBekRaporAl', 'TumBekRaporAl'])('the pending list over %s', (listAction) => {
   let vm: PendingRequests;
   beforeEach(() => {
-    vm = new PendingRequests(ctx, listAction);
+    vm = new PendingRequests(ctx, listAction, listAction === 'BendeBekRaporAl', 'Bekleyenler');
   });
 
   it('showing loads the rows with the token alone; a reload drops the selection', async () => {

@@ -18,6 +18,10 @@ export class PendingRequests {
     private readonly ctx: ScreenContext,
     /** `BendeBekRaporAl` or `TumBekRaporAl`. */
     private readonly listAction: string,
+    /** Whether pulling the list down reloads it ("Bende Bekleyenler" only). */
+    readonly pullToRefresh: boolean,
+    /** Names the grid and its export file. */
+    readonly gridTitle: string,
   ) {}
 
   viewShowing(): Promise<void> {
