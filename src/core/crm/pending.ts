@@ -13,6 +13,8 @@ export class PendingRequests {
   veriler: readonly PendingRow[] = [];
   /** The row the grid selected; lost when the rows are replaced. */
   selected: PendingRow | null = null;
+  /** Whether the first load has answered: the grid is drawn once its first rows are known. */
+  loaded = false;
 
   constructor(
     private readonly ctx: ScreenContext,
@@ -34,6 +36,7 @@ export class PendingRequests {
 
   async btnyenile(): Promise<void> {
     const rows = await loadList<PendingRow>(this.ctx, this.listAction, 'silent');
+    this.loaded = true;
     if (!rows) return;
     this.veriler = rows;
     this.selected = null;

@@ -19,7 +19,7 @@ const openers: [string, () => Made][] = [
     'web',
     () => {
       const seen: string[] = [];
-      const opener = new WebLinkOpener({ location: { assign: (url) => seen.push(url) }, open: (url) => seen.push(url) });
+      const opener = new WebLinkOpener({ open: (url) => seen.push(url) });
       return { opener, reached: () => seen };
     },
   ],
@@ -55,11 +55,11 @@ describe.each(openers)('%s link opener', (_name, make) => {
 });
 
 describe('web link opener', () => {
-  it('dials through the page and opens web links in a tab without opener or referrer', () => {
+  it('dials in the page itself and opens web links in a tab without opener or referrer', () => {
     const seen: string[] = [];
-    const web = new WebLinkOpener({ location: { assign: (url) => seen.push(`page ${url}`) }, open: (url, target, features) => seen.push(`${target} ${features} ${url}`) });
+    const web = new WebLinkOpener({ open: (url, target, features) => seen.push(`${target} ${features ?? ''} ${url}`) });
     web.open('tel:02125550123');
     web.open('https://maps.google.com/maps?daddr=1%2C2');
-    expect(seen).toEqual(['page tel:02125550123', '_blank noopener,noreferrer https://maps.google.com/maps?daddr=1%2C2']);
+    expect(seen).toEqual(['_self  tel:02125550123', '_blank noopener,noreferrer https://maps.google.com/maps?daddr=1%2C2']);
   });
 });
