@@ -137,3 +137,130 @@ test('a stored request opened from the pending list shows its stored markup as t
   await expect(grid.locator('.tabulator-row').filter({ hasText: 'Fatura yazdırırken' })).toBeVisible();
   await expect(grid.locator('.tabulator-row').filter({ hasText: 'Yazarkasa Z raporu alınamıyor' })).toHaveCount(0);
 });
+
+/** Pulls the screen's list down with a finger, far enough to refresh, and lets go. */
+async function pullToRefresh(page: Page, from = 220) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+  await touch('touchStart', from);
+  for (let y = from + 10; y <= from + 300; y += 15) await touch('touchMove', y);
+  await expect(page.locator('ion-refresher-content')).toContainText('Yenilemek için bırak');
+  await touch('touchEnd', from + 300);
+  await cdp.detach();
+}
+
+/** Counts the calls of one action the page makes from now on. */
+function countCalls(page: Page, action: string): () => number {
+  let calls = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith(`/apitumtalepler/${action}`)) calls++;
+  });
+  return () => calls;
+}
+
+test('visit plans: pulled to refresh, each visit leads to its request, the dialler and directions, only where its phone and position can', async ({ page }) => {
+  // What the page hands to the dialler; web links open a real tab, answered here without the network.
+  await page.addInitScript(() => {
+    const open = window.open.bind(window);
+    const dialled: string[] = [];
+    Object.assign(window, { __dialled: dialled });
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      if (String(url).startsWith('tel:')) {
+        dialled.push(String(url));
+        return null;
+      }
+      return open(url, target, features);
+    };
+  });
+  await page.context().route('https://maps.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Harita</title>' }));
+  await demoLogin(page);
+  const loads = countCalls(page, 'ZiyaretPlanlarim');
+  await openCrm(page, '132010 Ziyaret Planlarım', 'Ziyaret Planlarım');
+  const plans = page.getByRole('list', { name: 'Ziyaret Planlarım' }).locator('ion-item');
+  await expect(plans).toHaveCount(4);
+  await shot(page, 'ziyaretplanlarim');
+  await noAxeViolations(page);
+  await pullToRefresh(page);
+  await expect.poll(loads).toBe(2);
+  await expect(plans).toHaveCount(4);
+
+  const buttons = (i: number) => plans.nth(i).locator('ion-button');
+  await expect(buttons(0)).toHaveText(['Detay', 'Ara', 'Git']);
+  await expect(buttons(1)).toHaveText(['Detay', 'Git']); // no phone
+  await expect(buttons(2)).toHaveText(['Detay', 'Ara']); // position "0.000000"
+  await expect(buttons(3)).toHaveText(['Detay']); // a note for a phone, no position
+
+  await buttons(0).getByText('Ara').click();
+  expect(await page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)).toEqual([expect.stringMatching(/^tel:0532\d{7}$/)]);
+  const [maps] = await Promise.all([page.context().waitForEvent('page'), buttons(0).getByText('Git').click()]);
+  expect(maps.url()).toBe('https://maps.google.com/maps?daddr=40.987650%2C29.025610');
+  await maps.close();
+
+  await buttons(0).getByText('Detay').click();
+  await expect(screenTitle(page)).toHaveText('Talep Kartı');
+  await expect(page.getByLabel('Talep Numarası', { exact: true })).toHaveValue('1001');
+  await expect(page.getByLabel('Konu', { exact: true })).toHaveValue('Fatura yazdırırken program kapanıyor');
+});
+
+test('a quick request is recorded in one step and waits on its person concerned in the pending list', async ({ page }) => {
+  await demoLogin(page);
+  await openCrm(page, '132005 Hızlı Talep Kartı', 'HIZLI TALEP KARTI');
+  await expectShown(page, 'Öncelik', 'Orta');
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  await answerDialog(page, { title: 'Bilgi', message: 'Kayıt Giriniz !' });
+
+  await page.getByLabel('Müşteri Kod', { exact: true }).fill('120.01.00');
+  await lookUp(page, 'Müşteri Kod', 'hizlitalep', 'Kaya Kırtasiye');
+  await expect(page.getByLabel('Müşteri Adı', { exact: true })).toHaveValue('Kaya Kırtasiye ve Kitabevi');
+  await lookUp(page, 'Yetkili', 'yetkili', /\w/);
+  await lookUp(page, 'Departman', 'departman', 'Donanım');
+  await expect(page.getByLabel('Departman', { exact: true })).toHaveValue('Donanım');
+  await lookUp(page, 'İlgili Kişi', 'ilgili', 'DEMO');
+  await page.getByRole('textbox', { name: 'Mesaj' }).fill('Etiket yazıcısı çalışmıyor\nAcil bakılması rica edildi');
+  await shot(page, 'hizlitalepkarti');
+  await noAxeViolations(page);
+
+  await page.getByRole('button', { name: 'Yeni' }).click();
+  await answerDialog(page, { title: 'Uyarı', message: 'Yeni evrak açmak istediğinizden emin misiniz?' }, 'Hayır');
+  await expect(page.getByLabel('Departman', { exact: true })).toHaveValue('Donanım');
+
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  await answerDialog(page, { title: 'Bilgi', message: 'Kayıt tamamlandı' });
+  await expect(page.getByLabel('Müşteri Kod', { exact: true })).toHaveValue('');
+  await expect(page.getByRole('textbox', { name: 'Mesaj' })).toHaveValue('');
+  await expectShown(page, 'Öncelik', 'Orta');
+
+  await page.goBack();
+  await expect(screenTitle(page)).toHaveText('Velnor Yazılım');
+  await openCrm(page, '132007 Bende Bekleyenler', 'Bende Bekleyenler');
+  const row = page.locator('.tabulator-row').filter({ hasText: 'Etiket yazıcısı çalışmıyor' });
+  await expect(row).toHaveCount(1);
+  const loads = countCalls(page, 'BendeBekRaporAl');
+  await page.getByRole('button', { name: 'YENİLE' }).click();
+  await expect.poll(loads).toBe(1);
+  await expect(row).toHaveCount(1);
+  await row.click();
+  await page.getByRole('button', { name: 'TALEBE GİT' }).click();
+  await expect(page.getByLabel('Müşteri Kodu', { exact: true })).toHaveValue('120.01.003');
+  await expectShown(page, 'Departmanı', 'Donanım');
+  await expect(history(page)).toContainText('Acil bakılması rica edildi');
+});
+
+test('a request looked up by its number on the card: a cancelled one takes no message, in clear words', async ({ page }) => {
+  await demoLogin(page);
+  await openCrm(page, '132002 Talep Kartı', 'Talep Kartı');
+  await expect(page.getByLabel('Talep Numarası', { exact: true })).not.toHaveValue('0');
+  await page.locator('.form-row').filter({ has: page.getByLabel('Talep Numarası', { exact: true }) }).getByRole('button', { name: 'ARA' }).click();
+  const prompt = page.locator('ion-modal.talep-no-popup');
+  await prompt.getByLabel('Talep Numarası', { exact: true }).fill('1007');
+  await prompt.getByRole('button', { name: 'TAMAM' }).click();
+  await expect(prompt).toBeHidden();
+  await expect(page.getByLabel('Talep Numarası', { exact: true })).toHaveValue('1007');
+  await expectShown(page, 'Durumu', 'İptal Edildi');
+  await page.getByRole('button', { name: 'MESAJ EKLE' }).click();
+  await answerDialog(page, { title: 'Hata', message: 'İptal Edildi durumundaki talebe mesaj eklenemez' });
+  await expect(screenTitle(page)).toHaveText('Talep Kartı');
+  await page.getByRole('button', { name: 'BANA ATA' }).click();
+  await answerDialog(page, { title: 'Hata', message: 'İptal Edildi durumundaki talep atanamaz' });
+});

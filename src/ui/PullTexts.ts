@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { arrowDown } from 'ionicons/icons';
 
 /** The part of a pull-to-refresh control the texts follow. */
 interface Refresher {
@@ -13,6 +14,8 @@ export default class PullTexts {
   static readonly pulling = 'Yenilemek için çek';
   static readonly release = 'Yenilemek için bırak';
   readonly refreshing = 'Yenileniyor';
+  /** An icon of our own: with the default one, Material mode draws a spinner that shows no text. */
+  readonly icon = arrowDown;
   readonly text = ref(PullTexts.pulling);
 
   async moved(event: Event): Promise<void> {
