@@ -4,6 +4,7 @@ import { arrowDown } from 'ionicons/icons';
 /** The part of a pull-to-refresh control the texts follow. */
 interface Refresher {
   getProgress(): Promise<number>;
+  complete(): Promise<void>;
 }
 
 /**
@@ -17,6 +18,12 @@ export default class PullTexts {
   /** An icon of our own: with the default one, Material mode draws a spinner that shows no text. */
   readonly icon = arrowDown;
   readonly text = ref(PullTexts.pulling);
+
+  /** The pull let go far enough: loads, then closes the refresher. */
+  async refresh(event: Event, load: () => Promise<unknown>): Promise<void> {
+    await load();
+    await (event.target as unknown as Refresher).complete();
+  }
 
   async moved(event: Event): Promise<void> {
     const progress = await (event.target as unknown as Refresher).getProgress();
