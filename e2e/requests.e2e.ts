@@ -139,7 +139,9 @@ test('a stored request opened from the pending list shows its stored markup as t
 });
 
 /** Pulls the screen's list down with a finger, far enough to refresh, and lets go. */
-async function pullToRefresh(page: Page, from = 220) {
+async function pullToRefresh(page: Page, from = 300) {
+  // The loading panel takes every touch until it has faded out.
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
@@ -203,7 +205,7 @@ test('visit plans: pulled to refresh, each visit leads to its request, the diall
   await expect(page.getByLabel('Konu', { exact: true })).toHaveValue('Fatura yazdırırken program kapanıyor');
 });
 
-test('a quick request is recorded in one step and waits on its person concerned in the pending list', async ({ page }) => {
+test('a quick request is recorded in one step and waits on its person concerned in the pending list, pulled to refresh', async ({ page }) => {
   await demoLogin(page);
   await openCrm(page, '132005 Hızlı Talep Kartı', 'HIZLI TALEP KARTI');
   await expectShown(page, 'Öncelik', 'Orta');
@@ -237,8 +239,10 @@ test('a quick request is recorded in one step and waits on its person concerned 
   const row = page.locator('.tabulator-row').filter({ hasText: 'Etiket yazıcısı çalışmıyor' });
   await expect(row).toHaveCount(1);
   const loads = countCalls(page, 'BendeBekRaporAl');
-  await page.getByRole('button', { name: 'YENİLE' }).click();
+  await pullToRefresh(page);
   await expect.poll(loads).toBe(1);
+  await page.getByRole('button', { name: 'YENİLE' }).click();
+  await expect.poll(loads).toBe(2);
   await expect(row).toHaveCount(1);
   await row.click();
   await page.getByRole('button', { name: 'TALEBE GİT' }).click();
@@ -263,4 +267,17 @@ test('a request looked up by its number on the card: a cancelled one takes no me
   await expect(screenTitle(page)).toHaveText('Talep Kartı');
   await page.getByRole('button', { name: 'BANA ATA' }).click();
   await answerDialog(page, { title: 'Hata', message: 'İptal Edildi durumundaki talep atanamaz' });
+});
+
+test('the requests waiting on others are listed under "Tüm Bekleyenler", and "YENİ TALEP" opens a new one', async ({ page }) => {
+  await demoLogin(page);
+  await openCrm(page, '132006 Başkasında Bekleyenler', 'Tüm Bekleyenler');
+  const rows = page.locator('.tabulator-row');
+  await expect(rows.filter({ hasText: 'Stok sayım aktarımı' })).toHaveCount(1);
+  await expect(rows.filter({ hasText: 'Fatura yazdırırken' })).toHaveCount(0);
+  await noAxeViolations(page);
+  await page.getByRole('button', { name: 'YENİ TALEP' }).click();
+  await expect(screenTitle(page)).toHaveText('Talep Kartı');
+  await expect(page.getByLabel('Talep Numarası', { exact: true })).toHaveValue(/^1\d{3}$/);
+  await expect(page.getByLabel('Müşteri Kodu', { exact: true })).toHaveValue('');
 });
