@@ -51,4 +51,14 @@ export default tseslint.config(
     files: ['src/ui/**/*.ts', 'src/ui/**/*.vue', 'src/screens/**/*.vue'],
     rules: restrict(['**/platform/*/Web*', '**/platform/*/Native*', '**/app'], 'views never pick platform implementations'),
   },
+  // Journeys take `test` from the support file, whose fixture fails on any CSP violation.
+  {
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test'], message: "import test from './support'" }] },
+      ],
+    },
+  },
 );

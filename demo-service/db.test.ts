@@ -10,8 +10,8 @@ describe('openDb on a file', () => {
   let dir: string;
   let path: string;
   const open: Db[] = [];
-  const reopen = (options: Parameters<typeof openDb>[1] = {}) => {
-    const db = openDb(path, options);
+  const reopen = (options: Partial<Parameters<typeof openDb>[1]> = {}) => {
+    const db = openDb(path, { areas, ...options });
     open.push(db);
     return db;
   };
@@ -28,7 +28,7 @@ describe('openDb on a file', () => {
 
   it('creates the folder and seeds once, keeping changes across restarts', () => {
     const first = reopen();
-    first.prepare("INSERT INTO sessions (id, user_id) VALUES ('kalici', 1)").run();
+    first.prepare("INSERT INTO sessions (id, user_id, created_ms, last_seen_ms) VALUES ('kalici', 1, 0, 0)").run();
     first.close();
     const second = reopen();
     expect(count(second, 'users')).toBe(4);
@@ -37,7 +37,7 @@ describe('openDb on a file', () => {
 
   it('starts from fresh sample data on reset', () => {
     const first = reopen();
-    first.prepare("INSERT INTO sessions (id, user_id) VALUES ('eski', 1)").run();
+    first.prepare("INSERT INTO sessions (id, user_id, created_ms, last_seen_ms) VALUES ('eski', 1, 0, 0)").run();
     first.prepare("DELETE FROM users WHERE user_name = 'depo'").run();
     first.close();
     const second = reopen({ reset: true });
@@ -47,7 +47,7 @@ describe('openDb on a file', () => {
 
   it('seeds an area added later without touching the data of the others', () => {
     const first = reopen();
-    first.prepare("INSERT INTO sessions (id, user_id) VALUES ('kalici', 1)").run();
+    first.prepare("INSERT INTO sessions (id, user_id, created_ms, last_seen_ms) VALUES ('kalici', 1, 0, 0)").run();
     first.close();
     const withNewArea: AreaRegistry = {
       ...areas,
@@ -62,5 +62,18 @@ describe('openDb on a file', () => {
     expect(count(second, 'sessions')).toBe(1);
     second.close();
     expect(count(reopen({ areas: withNewArea }), 'depots')).toBe(1);
+  });
+
+  it('brings the sessions table of an older database up to date, dropping its sessions', () => {
+    const first = reopen();
+    first.exec(`DROP TABLE sessions;
+      CREATE TABLE sessions (id TEXT PRIMARY KEY, user_id INTEGER NOT NULL, created_at TEXT NOT NULL DEFAULT '');
+      INSERT INTO sessions (id, user_id) VALUES ('sonsuz', 1);`);
+    first.close();
+    const second = reopen();
+    expect(count(second, 'sessions')).toBe(0);
+    second.prepare("INSERT INTO sessions (id, user_id, created_ms, last_seen_ms) VALUES ('yeni', 1, 0, 0)").run();
+    second.close();
+    expect(count(reopen(), 'sessions')).toBe(1);
   });
 });

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { answerDialog, choosePrinter, connectTo, demoLogin, dialog, login, openFresh, openPanel, printouts, screenTitle } from './support';
+import { expect, type Page } from '@playwright/test';
+import { answerDialog, choosePrinter, connectTo, demoLogin, dialog, login, openFresh, openPanel, printouts, screenTitle, test } from './support';
 
 async function openDocument(page: Page, tile: string, title: string) {
   await openPanel(page, 'Evraklar');

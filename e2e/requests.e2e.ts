@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { answerDialog, demoLogin, openPanel, screenTitle } from './support';
+import { answerDialog, demoLogin, openPanel, screenTitle, test } from './support';
 
 const SHOTS = process.env.REQUEST_SHOTS;
 

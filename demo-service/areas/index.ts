@@ -2,7 +2,9 @@
 // created in this order, so an area that refers to another's tables comes after it.
 import type { AreaRegistry } from '../area';
 import { apieskievraklar } from './apieskievraklar';
+import { apimusterikarti } from './apimusterikarti';
 import { apisistem } from './apisistem';
+import { apiserakontrol } from './apiserakontrol';
 import { apitumtalepler } from './apitumtalepler';
 import { apialinansiparis, apicikisirsaliyesi, apisatisfaturasi } from './sales';
 
@@ -12,5 +14,7 @@ export const areas: AreaRegistry = {
   apicikisirsaliyesi,
   apialinansiparis,
   apieskievraklar,
+  apimusterikarti,
+  apiserakontrol,
   apitumtalepler,
 };

@@ -1,6 +1,6 @@
 // The sixteen actions of a sales document, one implementation for the three kinds.
 import type { Area, SessionAction, SessionCall } from '../../area';
-import { jsonObject, searchArgument, textField, type JsonRecord } from '../../args';
+import { jsonObject, searchArgument, textField, textLimits, type JsonRecord } from '../../args';
 import {
   findCustomer,
   findPaymentPlan,
@@ -28,6 +28,7 @@ import { draftLines, matchingOrderLine, openOrderLines } from './lines';
 import { enforceHeaderLocks, enforceLineLocks, offeredDiscounts, type SentHeader } from './locks';
 import { salesMessages as m } from './messages';
 import { documentPrintText } from './print';
+import { salesSamples } from './samples';
 import { salesSchema } from './schema';
 import { seedSalesKind } from './seed';
 
@@ -161,7 +162,7 @@ function customerOf(db: Db, code: string) {
 /** The header fields of an add or save record that a form-parameter lock can hold. */
 function sentHeader(record: JsonRecord, customer: CustomerRow): SentHeader {
   return {
-    series: trimmedField(record, 'evrakseri'),
+    series: trimmedField(record, 'evrakseri', textLimits.code),
     customer,
     depotNo: integerField(record, 'depono'),
     salespersonCode: trimmedField(record, 'plasiyer'),
@@ -204,9 +205,9 @@ function addLine(kind: DocumentKind): SessionAction {
         discounts,
         vatRate: stock.vat_rate,
         orderLineId,
-        batchCode: trimmedField(record, 'partikodu'),
+        batchCode: trimmedField(record, 'partikodu', textLimits.code),
         lotNo: integerField(record, 'lotno'),
-        batchBarcode: trimmedField(record, 'partibarkodu'),
+        batchBarcode: trimmedField(record, 'partibarkodu', textLimits.code),
       });
       db.prepare('UPDATE drafts SET customer_code = ? WHERE guid = ?').run(customer.code, draft.guid);
       return ok(draftAnswer(db, kind, session.companyId, draft.guid));
@@ -259,10 +260,10 @@ function save(kind: DocumentKind): SessionAction {
         {
           companyId: session.companyId,
           userId: session.userId,
-          series: trimmedField(record, 'evrakseri'),
+          series: trimmedField(record, 'evrakseri', textLimits.code),
           number: Math.max(0, integerField(record, 'evraksira', signed(ranges.sequence))),
           docDate: dateField(record, 'evraktarihi'),
-          paperNo: trimmedField(record, 'belgeno'),
+          paperNo: trimmedField(record, 'belgeno', textLimits.code),
           paperDate: dateField(record, 'belgetarihi'),
           customerCode: customer.code,
           paymentPlanNo,
@@ -327,5 +328,6 @@ export function salesArea(kind: DocumentKind): Area {
       Kaydet: save(kind),
       Yazdir: print(kind),
     },
+    samples: salesSamples(kind),
   };
 }

@@ -3,16 +3,22 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db';
 import { sumAmounts, type LineAmounts } from '../common/money';
+import { ranges } from '../common/values';
 import type { DocumentKind, KindKey } from './kinds';
 import { amountsOf, insertLine, type LineData } from './lines';
 
-/** The next free number of a series: one past the highest used, counted by SQLite in integers. */
+/**
+ * The next free number of a series: one past the highest used, counted by SQLite in integers.
+ * A number beyond the sequence range (stored before the range was checked) is passed over, so
+ * it cannot stop the series.
+ */
 export function nextNumber(db: Db, companyId: number, kind: KindKey, series: string): number {
   const row = db
-    .prepare<[number, string, string], { next: number }>(
-      'SELECT COALESCE(MAX(number), 0) + 1 AS next FROM documents WHERE company_id = ? AND kind = ? AND series = ?',
+    .prepare<[number, string, string, number], { next: number }>(
+      `SELECT COALESCE(MAX(number), 0) + 1 AS next FROM documents
+        WHERE company_id = ? AND kind = ? AND series = ? AND number <= ?`,
     )
-    .get(companyId, kind, series);
+    .get(companyId, kind, series, ranges.sequence.max);
   return row?.next ?? 1;
 }
 

@@ -20,9 +20,23 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
  * sheets or inline styles (an overlay over the whole page), no forms or controls (a fake login).
  */
 export function safeHtml(html: string): string {
-  return purifier.sanitize(html, {
+  return purifier.sanitize(withoutHandlers(html), {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'],
     FORBID_ATTR: ['style'],
     ADD_ATTR: ['target'],
+    // The renamed handlers below, and any other data attribute: nothing of the service's is needed.
+    ALLOW_DATA_ATTR: false,
   });
+}
+
+const TAG = /<[a-zA-Z][^>]*>/g;
+const HANDLER = /([\s/"'])on([a-z]+\s*=)/gi;
+
+/**
+ * Inline event handlers renamed inside the tags before the markup is parsed: the browser checks
+ * a handler in parsed markup against the app's Content-Security-Policy and reports it, even in
+ * the sanitiser's document that never runs anything. DOMPurify still removes whatever is left.
+ */
+function withoutHandlers(html: string): string {
+  return html.replace(TAG, (tag) => tag.replace(HANDLER, '$1data-on$2'));
 }

@@ -54,6 +54,16 @@ type Refusal = 'shown' | 'silent';
  * Commands are methods, never arrow-function fields: the registry wraps the instance in Vue's
  * reactive(), and only a method called through that proxy changes the fields the view sees.
  */
+/** The question before unsaved lines are dropped by leaving the screen. */
+export const LEAVE_QUESTION = {
+  title: 'UYARI',
+  message: 'Kaydedilmemiş satırlar var. Çıkmak istediğinizden emin misiniz?',
+  buttons: [
+    { text: 'Hayır', result: 'Hayır' },
+    { text: 'Evet', result: 'Evet' },
+  ],
+} as const;
+
 export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements DocumentState {
   readonly title: string;
   protected readonly ctx: ScreenContext;
@@ -445,6 +455,19 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
 
   async blueotoothyazdir(text: string): Promise<void> {
     await this.ctx.print.YazdırmaBaslat(await this.ctx.prefs.get('YaziciID'), text);
+  }
+
+  // ---- leaving ----
+
+  /** Lines in the summary that no save has stored yet: leaving the screen would lose them. */
+  get hasUnsavedWork(): boolean {
+    return this.eklenenler.length > 0 && (this.kayit === null || this.kayit.ozettempguid !== this.ozettempguid);
+  }
+
+  /** Asked before the screen is left with unsaved lines; true when the user chooses to leave. */
+  async confirmLeave(): Promise<boolean> {
+    const answer = await this.ctx.dialogs.choice(LEAVE_QUESTION.title, LEAVE_QUESTION.message, LEAVE_QUESTION.buttons);
+    return answer === 'Evet';
   }
 
   // ---- lookups: the commands come from the table ----
