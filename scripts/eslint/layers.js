@@ -7,7 +7,7 @@
 import path from 'node:path';
 
 /** The platform interface files: the one file per service that core, ui and screens may import. */
-export const PLATFORM_INTERFACES = ['bluetooth', 'transport', 'lifecycle', 'push', 'scanner', 'sounds', 'stores'];
+export const PLATFORM_INTERFACES = ['bluetooth', 'haptics', 'links', 'lifecycle', 'push', 'scanner', 'share', 'sounds', 'stores', 'transport'];
 
 const FRAMEWORKS = ['vue', '@ionic/', '@capacitor/', '@aparajita/', 'idb-keyval'];
 const PLATFORM_PLUGINS = ['@ionic/', '@capacitor/', '@aparajita/', 'idb-keyval'];
