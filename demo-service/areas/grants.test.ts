@@ -18,6 +18,7 @@ const probes: Record<string, { action: string; args: string[]; ran: Partial<Answ
     ran: { Basarili: true, Sonuc: '[]' },
   },
   apitahsilatmakbuzu: { action: 'PlasiyerAra', args: [], ran: { Basarili: true } },
+  apitumtalepler: { action: 'ZiyaretPlanlarim', args: [], ran: { Basarili: true } },
   apimusterikarti: { action: 'MusteriKodAra', args: ['120.01.001'], ran: { Basarili: true } },
   apiserakontrol: { action: 'Tuneller', args: [], ran: { Basarili: true } },
   apisistem: {

@@ -6,6 +6,7 @@ import { apimusterikarti } from './apimusterikarti';
 import { apisistem } from './apisistem';
 import { apitahsilatmakbuzu } from './apitahsilatmakbuzu';
 import { apiserakontrol } from './apiserakontrol';
+import { apitumtalepler } from './apitumtalepler';
 import { apialinansiparis, apicikisirsaliyesi, apisatisfaturasi } from './sales';
 
 export const areas: AreaRegistry = {
@@ -17,4 +18,5 @@ export const areas: AreaRegistry = {
   apitahsilatmakbuzu,
   apimusterikarti,
   apiserakontrol,
+  apitumtalepler,
 };

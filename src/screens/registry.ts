@@ -30,6 +30,12 @@ const built: ScreenEntryDef[] = [
   { view: 'yazici', title: 'Yazıcı Ayarları', fresh: false, load: () => import('./sistem/yazici') },
   { view: 'vwmusterikarti', title: 'MÜŞTERİ KARTI', fresh: true, load: () => import('./crm/musterikarti') },
   { view: 'vwEskiEvrakYazdir', title: 'Eski Evrak Yazdır', fresh: false, load: () => import('./operasyonlar/eskievrakyazdir') },
+  { view: 'vwtalepkarti', title: 'Talep Kartı', fresh: true, load: () => import('./crm/talepkarti') },
+  { view: 'vwmesajekle', title: 'Mesaj Ekle', fresh: true, load: () => import('./crm/mesajekle') },
+  { view: 'vwhizlitalepkarti', title: 'HIZLI TALEP KARTI', fresh: true, load: () => import('./crm/hizlitalepkarti') },
+  { view: 'vwbendebekleyenler', title: 'Bende Bekleyenler', fresh: true, load: () => import('./crm/bendebekleyenler') },
+  { view: 'vwtumbekleyenler', title: 'Tüm Bekleyenler', fresh: true, load: () => import('./crm/tumbekleyenler') },
+  { view: 'vwCrmZiyaretPlanlarim', title: 'Ziyaret Planlarım', fresh: true, load: () => import('./crm/ziyaretplanlarim') },
   { view: 'vwtunelmipersonelmi', title: 'Tünel mi Personel mi', fresh: true, load: () => import('./sera/tunelmipersonelmi') },
   ...greenhouseLists.map((list) => ({
     view: list.view,

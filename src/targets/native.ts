@@ -16,6 +16,7 @@ import { NativeBluetoothSerial } from '../platform/bluetooth/NativeBluetoothSeri
 import { NativeScanner } from '../platform/scanner/NativeScanner';
 import type { AddressBar } from '../platform/lifecycle/lifecycle';
 import type { Platform } from './platform';
+import { NativeLinkOpener } from '../platform/links/NativeLinkOpener';
 
 /** A phone has no address bar to keep in step. */
 const noAddressBar: AddressBar = { initial: () => null, show: () => {} };
@@ -30,7 +31,7 @@ export function createPlatform(settings: BuildSettings): Platform {
     lifecycle: new NativeLifecycle(),
     addressBar: noAddressBar,
     push: new NativePush(PushNotifications, nativePushAvailable(Capacitor.getPlatform(), settings.pushOnAndroid)),
-    devices: markRaw({ sounds: new VibratingSounds(new WebSounds(), new NativeHaptics()), bluetooth, scanner: markRaw(new NativeScanner()) }),
+    devices: markRaw({ sounds: new VibratingSounds(new WebSounds(), new NativeHaptics()), bluetooth, scanner: markRaw(new NativeScanner()), links: markRaw(new NativeLinkOpener()) }),
     print: (dialogs) => markRaw(new PrintPipeline(bluetooth, dialogs)),
     extras: [],
   };

@@ -22,6 +22,7 @@ import PrinterPanel from '../ui/devices/PrinterPanel.vue';
 import type { BarcodeScanner } from '../platform/scanner/scanner';
 import type { BluetoothSerial } from '../platform/bluetooth/bluetooth';
 import type { Platform } from './platform';
+import { WebLinkOpener } from '../platform/links/WebLinkOpener';
 import { DEMO_BARCODES } from './demoBarcodes';
 
 export function createPlatform(settings: BuildSettings): Platform {
@@ -42,7 +43,7 @@ export function createPlatform(settings: BuildSettings): Platform {
     scanner = new LazyScanner(async () => new (await import('../platform/scanner/CameraScanner')).CameraScanner());
   }
 
-  const devices = markRaw({ sounds: new VibratingSounds(new WebSounds(), new WebHaptics()), bluetooth: markRaw(bluetooth), scanner: markRaw(scanner) });
+  const devices = markRaw({ sounds: new VibratingSounds(new WebSounds(), new WebHaptics()), bluetooth: markRaw(bluetooth), scanner: markRaw(scanner), links: markRaw(new WebLinkOpener()) });
   return {
     transport: new FetchTransport(),
     plainStore: new WebKeyValueStore(),

@@ -11,6 +11,7 @@ import { FakeSounds } from '../platform/sounds/FakeSounds';
 import { FakeDialogs } from './FakeDialogs';
 import { FakeNavigation } from './FakeNavigation';
 import { FakeScanner } from '../platform/scanner/FakeScanner';
+import { FakeLinkOpener } from '../platform/links/FakeLinkOpener';
 import type { Printing } from '../core/print/print';
 import { PrintPipeline } from '../core/print/PrintPipeline';
 import { SimulatedPrinter, type SimulatedPrinterOptions } from '../platform/bluetooth/SimulatedPrinter';
@@ -57,7 +58,7 @@ export interface TestContext extends ScreenContext {
   credentials: MemoryKeyValueStore;
   sessionStore: MemorySessionStore;
   /** The demo radio and printer (paired, switched on, not connected unless a test connects it). */
-  devices: { sounds: FakeSounds; bluetooth: SimulatedPrinter; scanner: FakeScanner };
+  devices: { sounds: FakeSounds; bluetooth: SimulatedPrinter; scanner: FakeScanner; links: FakeLinkOpener };
   print: RecordingPrinting;
   clock: ManualClock;
 }
@@ -98,7 +99,7 @@ export function testContext(options: TestContextOptions = {}): TestContext {
     loading,
     settings,
     service: new Service(transport, prefs, session, dialogs, loading),
-    devices: { sounds: new FakeSounds(), bluetooth: new SimulatedPrinter(options.printer), scanner: new FakeScanner() },
+    devices: { sounds: new FakeSounds(), bluetooth: new SimulatedPrinter(options.printer), scanner: new FakeScanner(), links: new FakeLinkOpener() },
     print: new RecordingPrinting(),
     clock: new ManualClock(),
   };

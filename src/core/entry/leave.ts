@@ -1,13 +1,10 @@
-import type { Dialogs } from '../dialogs';
+import { NO_YES, type Dialogs } from '../dialogs';
 
 /** The question before an entry screen's unsaved lines are dropped by leaving it. */
 export const LEAVE_QUESTION = {
   title: 'UYARI',
   message: 'Kaydedilmemiş satırlar var. Çıkmak istediğinizden emin misiniz?',
-  buttons: [
-    { text: 'Hayır', result: 'Hayır' },
-    { text: 'Evet', result: 'Evet' },
-  ],
+  buttons: NO_YES,
 } as const;
 
 /** Asks before unsaved lines are dropped; true when the user chooses to leave. */

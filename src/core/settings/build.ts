@@ -28,6 +28,8 @@ export interface BuildSettings {
   pushOnAndroid: boolean;
   /** The printer address the printer setup screen offers before one is chosen. */
   printerAddress: string;
+  /** The web maps service that takes directions (`/maps?daddr=<lat>,<lon>`), ending with "/". */
+  mapsServiceUrl: string;
   /** Demo builds print to a simulated printer and scan by typing or picking a code. */
   simulatedDevices: boolean;
 }
@@ -67,6 +69,7 @@ export function buildSettingsFrom(env: Env, servedFrom: string): BuildSettings {
     pushServiceUrl: read(env, 'VITE_PUSH_SERVIS_URL'),
     pushOnAndroid: read(env, 'VITE_PUSH_ANDROID') === 'true',
     printerAddress: read(env, 'VITE_YAZICI_MAC_ADRESI'),
+    mapsServiceUrl: withSlash(read(env, 'VITE_MAPS_SERVICE_URL')),
     simulatedDevices: read(env, 'VITE_SIMULE_CIHAZLAR') === 'true',
   };
 }

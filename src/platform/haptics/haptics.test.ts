@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHaptics } from './haptics';
+import { FakeHaptics } from './FakeHaptics';
 import { PATTERNS, WebHaptics } from './WebHaptics';
 import { VibratingSounds } from '../sounds/VibratingSounds';
 import type { SoundName, Sounds } from '../sounds/sounds';

@@ -6,11 +6,3 @@ export interface Haptics {
   /** Vibrates once for the pulse; does nothing on a device that cannot vibrate. */
   pulse(kind: Pulse): void;
 }
-
-/** Records the pulses instead of vibrating. */
-export class FakeHaptics implements Haptics {
-  readonly pulses: Pulse[] = [];
-  pulse(kind: Pulse): void {
-    this.pulses.push(kind);
-  }
-}

@@ -6,13 +6,3 @@ export interface Sharing {
   /** Offers the text to the share sheet; where there is none, copies it to the clipboard. */
   shareText(title: string, text: string): Promise<ShareResult>;
 }
-
-/** Records what was offered, and answers as told. */
-export class FakeSharing implements Sharing {
-  readonly offered: { title: string; text: string }[] = [];
-  constructor(public result: ShareResult = 'shared') {}
-  async shareText(title: string, text: string): Promise<ShareResult> {
-    this.offered.push({ title, text });
-    return this.result;
-  }
-}

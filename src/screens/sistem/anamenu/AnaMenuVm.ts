@@ -2,7 +2,7 @@ import type { ScreenContext } from '../../../core/context';
 import type { ViewParams } from '../../../core/nav/screens';
 import { catalogueEntry, mayOpen, panelItems, ustmenudekiler, type MenuItem, type Panel } from '../../../core/menu/catalogue';
 import { SLOTS } from '../../../core/settings/keys';
-import { sideNavLabels, slotCaption } from '../hizlimenu/slots';
+import { sideNavLabels, slotCaption } from '../../../core/menu/slots';
 
 const EXIT_BUTTONS = [
   { text: 'Hayır', result: 'vazgec' },
