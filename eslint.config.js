@@ -42,7 +42,12 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: '@playwright/test', importNames: ['test'], message: "import test from './support'" }] },
+        {
+          paths: [
+            { name: '@playwright/test', importNames: ['test'], message: "import test from './support'" },
+            { name: '@axe-core/playwright', message: "import axeViolations from './support': it never runs while the checks switch the page to dark" },
+          ],
+        },
       ],
     },
   },

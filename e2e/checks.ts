@@ -1,4 +1,5 @@
 import { createRequire } from 'node:module';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 /**
@@ -137,7 +138,9 @@ function pageSide(minTarget: number) {
       if (!visible(el)) continue;
       // The part of a component that is drawn inside another tappable one is not a target of its own.
       if (el.parentElement?.closest(TAPPABLE) && el.tagName !== 'ION-CHECKBOX') continue;
-      const rect = el.getBoundingClientRect();
+      // A check box or radio inside its label is tapped anywhere on the label.
+      const area = el.matches('input[type=checkbox], input[type=radio]') ? (el.closest('label') ?? el) : el;
+      const rect = area.getBoundingClientRect();
       if (rect.width < minTarget - 0.5 || rect.height < minTarget - 0.5) {
         found.push({ target: selector(el), width: Math.round(rect.width), height: Math.round(rect.height) });
       }
@@ -215,7 +218,9 @@ function pageSide(minTarget: number) {
    * and checks the same state again, if the journey is still on it.
    */
   async function check() {
-    if (!window.axe || !document.body) return;
+    // The app's pages only: a page a journey builds for a component of its own (the report grid's
+    // harness) has no palette or shell of the app and is checked by its own journey.
+    if (!window.axe || !document.body || !document.querySelector('.velnor-screen')) return;
     if (running) {
       again = true;
       return;
@@ -287,6 +292,26 @@ function pageSide(minTarget: number) {
   else document.addEventListener('DOMContentLoaded', watch);
 }
 
+/** Per page: analyses of the journey's own under way (no dark pass meanwhile), the dark pass under way. */
+const quiet = new WeakMap<Page, { analyses: number; darkPass: Promise<void> }>();
+
+/**
+ * axe run by a journey itself at a moment it chooses: the page is never switched to dark while
+ * it runs. The violations, as axe reports them.
+ */
+export async function axeViolations(page: Page, disabledRules: string[] = []) {
+  const state = quiet.get(page);
+  if (state) {
+    state.analyses++;
+    await state.darkPass;
+  }
+  try {
+    return (await new AxeBuilder({ page }).disableRules(disabledRules).analyze()).violations;
+  } finally {
+    if (state) state.analyses--;
+  }
+}
+
 /** A page that is going away (reload, close) has nothing left to show. */
 function gone(page: Page, error: unknown): boolean {
   return page.isClosed() || /context was destroyed|Target .*closed|navigat/i.test(String(error));
@@ -300,16 +325,22 @@ export async function installPageChecks(page: Page) {
   });
   // The dark pass cannot run inside the page: only the browser's emulation switches the scheme.
   // The page is checked again only if it still shows the state just checked in light.
-  await page.exposeFunction('__velnorInDark', async (key: string) => {
-    if (page.isClosed()) return;
+  const state = { analyses: 0, darkPass: Promise.resolve() };
+  quiet.set(page, state);
+  const darkPass = async (key: string) => {
+    if (page.isClosed() || state.analyses > 0) return;
     await page.emulateMedia({ colorScheme: 'dark' });
     try {
-      await page.evaluate((state) => window.__velnorChecks?.checkIfStill(state), key);
+      await page.evaluate((shown) => window.__velnorChecks?.checkIfStill(shown), key);
     } catch (error) {
       if (!gone(page, error)) throw error;
     } finally {
       if (!page.isClosed()) await page.emulateMedia({ colorScheme: 'light' }).catch(() => undefined);
     }
+  };
+  await page.exposeFunction('__velnorInDark', (key: string) => {
+    state.darkPass = darkPass(key);
+    return state.darkPass;
   });
   await page.addInitScript({ content: axeSource });
   await page.addInitScript(pageSide, MIN_TARGET);

@@ -32,7 +32,25 @@ async function scan(page: Page, code: string) {
   await box.getByRole('button', { name: 'TAMAM' }).click();
 }
 
-test('a sales invoice is entered, saved and printed as in the everyday journey', async ({ page }) => {
+/** A share sheet of the test's own: what the page offered it. */
+async function stubShareSheet(page: Page) {
+  await page.addInitScript(() => {
+    const offered: { title?: string; text?: string }[] = [];
+    (window as unknown as { __offered: typeof offered }).__offered = offered;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: { title?: string; text?: string }) => {
+        offered.push(data);
+      },
+    });
+  });
+}
+
+const offered = (page: Page) => page.evaluate(() => (window as unknown as { __offered: unknown[] }).__offered);
+
+test('a sales invoice is entered, saved and printed as in the everyday journey', async ({ page, context }) => {
+  await stubShareSheet(page);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await demoLogin(page);
   await choosePrinter(page);
   await openDocument(page, '201001 Satış Faturası', 'Satış Faturası');
@@ -76,6 +94,15 @@ test('a sales invoice is entered, saved and printed as in the everyday journey',
   const [text] = await printouts(page);
   expect(text).toContain('SATIŞ FATURASI');
   expect(text).toContain('GD-0001');
+
+  // The saved invoice's receipt goes to the share sheet as the printer got it; where the browser
+  // has no share sheet, to the clipboard, and a toast says so.
+  await page.getByRole('button', { name: 'PAYLAŞ' }).click();
+  await expect.poll(() => offered(page)).toEqual([{ title: 'Satış Faturası', text }]);
+  await page.evaluate(() => Object.defineProperty(navigator, 'share', { configurable: true, value: undefined }));
+  await page.getByRole('button', { name: 'PAYLAŞ' }).click();
+  await expect(page.locator('ion-toast', { hasText: 'Evrak metni panoya kopyalandı.' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
 
   // Saving again does not make a second invoice: it only asks to print again.
   await page.getByRole('button', { name: 'KAYDET' }).click();

@@ -1,6 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
-import { test } from './support';
+import { axeViolations, test } from './support';
 import { readSheet } from 'read-excel-file/node';
 import { readFileSync } from 'node:fs';
 import { buildHarness, HARNESS_ORIGIN, serveHarness } from '../scripts/grid-harness/build';
@@ -62,13 +61,13 @@ test.describe('the report grid on its own page', () => {
 
   test('axe finds nothing on the grid, its chooser and its filter', async ({ page }) => {
     await open(page, { rows, columns: { kind: 'definitions', definitions }, props: { title: 'Deneme' } });
-    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await openPopup(page, () => page.getByRole('button', { name: 'Sütunlar' }).click());
-    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'Tamam' }).click();
     await expect(page.locator('ion-modal.grid-popup.show-modal')).toHaveCount(0);
     await openPopup(page, () => page.getByRole('button', { name: 'Ünvan filtresi' }).click());
-    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
   });
 
   test('chooser, search with its case-sensitive highlight, header filter, selection and export', async ({ page }) => {

@@ -1,6 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
-import { answerDialog, demoLogin, openPanel, screenTitle, test } from './support';
+import { answerDialog, axeViolations, demoLogin, openPanel, screenTitle, test } from './support';
 
 const SHOTS = process.env.REQUEST_SHOTS;
 
@@ -16,7 +15,7 @@ async function openCrm(page: Page, tile: string, title: string) {
 
 async function noAxeViolations(page: Page) {
   // The page's viewport (no zooming, as a phone app) is the shell's, not these screens'.
-  expect((await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze()).violations).toEqual([]);
+  expect(await axeViolations(page, ['meta-viewport'])).toEqual([]);
 }
 
 /** The box with this label, and the buttons beside it. */
@@ -39,8 +38,8 @@ const selectBox = (page: Page, label: string) => page.getByRole('button', { name
 async function choose(page: Page, label: string, option: string) {
   // A tap on the box as it shows; its named button is there for screen readers.
   await page.locator('ion-select').filter({ has: selectBox(page, label) }).click();
-  await page.locator('ion-popover').getByRole('radio', { name: option, exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await page.locator('ion-action-sheet:not(.overlay-hidden)').getByRole('radio', { name: option, exact: true }).click();
+  await expect(page.locator('ion-action-sheet:not(.overlay-hidden)')).toHaveCount(0);
 }
 
 async function expectShown(page: Page, label: string, row: string) {

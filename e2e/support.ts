@@ -1,6 +1,8 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { formatReports, installPageChecks } from './checks';
 
+export { axeViolations } from './checks';
+
 const cspMarker = 'securitypolicyviolation:';
 
 /**

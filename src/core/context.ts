@@ -10,6 +10,7 @@ import type { Sounds } from '../platform/sounds/sounds';
 import type { BluetoothSerial } from '../platform/bluetooth/bluetooth';
 import type { BarcodeScanner } from '../platform/scanner/scanner';
 import type { LinkOpener } from '../platform/links/links';
+import type { Sharing } from '../platform/share/share';
 import type { Printing } from './print/print';
 
 /** The devices a screen may use. */
@@ -19,6 +20,8 @@ export interface Devices {
   scanner: BarcodeScanner;
   /** Opens dialler and maps links with the system's handler. */
   links: LinkOpener;
+  /** The phone's share sheet (the clipboard where there is none). */
+  share: Sharing;
 }
 
 /** Everything a view model is given: the one object it reaches the world through. */

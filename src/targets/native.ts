@@ -9,6 +9,7 @@ import { NativePush, nativePushAvailable } from '../platform/push/NativePush';
 import { WebSounds } from '../platform/sounds/WebSounds';
 import { VibratingSounds } from '../platform/sounds/VibratingSounds';
 import { NativeHaptics } from '../platform/haptics/NativeHaptics';
+import { NativeSharing } from '../platform/share/NativeSharing';
 import { NativeCredentialStore } from '../platform/storage/NativeCredentialStore';
 import { NativeKeyValueStore } from '../platform/storage/NativeKeyValueStore';
 import { MemorySessionStore } from '../platform/storage/MemoryStores';
@@ -31,7 +32,7 @@ export function createPlatform(settings: BuildSettings): Platform {
     lifecycle: new NativeLifecycle(),
     addressBar: noAddressBar,
     push: new NativePush(PushNotifications, nativePushAvailable(Capacitor.getPlatform(), settings.pushOnAndroid)),
-    devices: markRaw({ sounds: new VibratingSounds(new WebSounds(), new NativeHaptics()), bluetooth, scanner: markRaw(new NativeScanner()), links: markRaw(new NativeLinkOpener()) }),
+    devices: markRaw({ sounds: new VibratingSounds(new WebSounds(), new NativeHaptics()), bluetooth, scanner: markRaw(new NativeScanner()), links: markRaw(new NativeLinkOpener()), share: markRaw(new NativeSharing()) }),
     print: (dialogs) => markRaw(new PrintPipeline(bluetooth, dialogs)),
     extras: [],
   };

@@ -7,6 +7,7 @@ import { WebPush } from '../platform/push/WebPush';
 import { WebSounds } from '../platform/sounds/WebSounds';
 import { VibratingSounds } from '../platform/sounds/VibratingSounds';
 import { WebHaptics } from '../platform/haptics/WebHaptics';
+import { WebSharing } from '../platform/share/WebSharing';
 import { WebCredentialStore } from '../platform/storage/WebCredentialStore';
 import { WebKeyValueStore } from '../platform/storage/WebKeyValueStore';
 import { WebSessionStore } from '../platform/storage/WebSessionStore';
@@ -43,7 +44,7 @@ export function createPlatform(settings: BuildSettings): Platform {
     scanner = new LazyScanner(async () => new (await import('../platform/scanner/CameraScanner')).CameraScanner());
   }
 
-  const devices = markRaw({ sounds: new VibratingSounds(new WebSounds(), new WebHaptics()), bluetooth: markRaw(bluetooth), scanner: markRaw(scanner), links: markRaw(new WebLinkOpener()) });
+  const devices = markRaw({ sounds: new VibratingSounds(new WebSounds(), new WebHaptics()), bluetooth: markRaw(bluetooth), scanner: markRaw(scanner), links: markRaw(new WebLinkOpener()), share: markRaw(new WebSharing()) });
   return {
     transport: new FetchTransport(),
     plainStore: new WebKeyValueStore(),

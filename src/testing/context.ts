@@ -12,6 +12,7 @@ import { FakeDialogs } from './FakeDialogs';
 import { FakeNavigation } from './FakeNavigation';
 import { FakeScanner } from '../platform/scanner/FakeScanner';
 import { FakeLinkOpener } from '../platform/links/FakeLinkOpener';
+import { FakeSharing } from '../platform/share/FakeSharing';
 import type { Printing } from '../core/print/print';
 import { PrintPipeline } from '../core/print/PrintPipeline';
 import { SimulatedPrinter, type SimulatedPrinterOptions } from '../platform/bluetooth/SimulatedPrinter';
@@ -58,7 +59,7 @@ export interface TestContext extends ScreenContext {
   credentials: MemoryKeyValueStore;
   sessionStore: MemorySessionStore;
   /** The demo radio and printer (paired, switched on, not connected unless a test connects it). */
-  devices: { sounds: FakeSounds; bluetooth: SimulatedPrinter; scanner: FakeScanner; links: FakeLinkOpener };
+  devices: { sounds: FakeSounds; bluetooth: SimulatedPrinter; scanner: FakeScanner; links: FakeLinkOpener; share: FakeSharing };
   print: RecordingPrinting;
   clock: ManualClock;
 }
@@ -99,7 +100,13 @@ export function testContext(options: TestContextOptions = {}): TestContext {
     loading,
     settings,
     service: new Service(transport, prefs, session, dialogs, loading),
-    devices: { sounds: new FakeSounds(), bluetooth: new SimulatedPrinter(options.printer), scanner: new FakeScanner(), links: new FakeLinkOpener() },
+    devices: {
+      sounds: new FakeSounds(),
+      bluetooth: new SimulatedPrinter(options.printer),
+      scanner: new FakeScanner(),
+      links: new FakeLinkOpener(),
+      share: new FakeSharing(),
+    },
     print: new RecordingPrinting(),
     clock: new ManualClock(),
   };

@@ -1,5 +1,5 @@
 import type { ScreenContext } from '../../../core/context';
-import { NO_YES } from '../../../core/dialogs';
+import { NO_YES, type ToastKind } from '../../../core/dialogs';
 import { isUsableDate, todate } from '../../../core/format';
 import { LOADING } from '../../../core/loading';
 import type { ViewParams } from '../../../core/nav/screens';
@@ -28,6 +28,7 @@ import { asObject, frozenList, readJson } from '../../../core/protocol/json';
 import type { LookupRecord } from '../../../core/lookup/lookup';
 import { lookupScreen, type LookupMechanics } from '../../../core/lookup/screen';
 import { DOCUMENT_LOOKUPS, documentLookups } from './lookups';
+import type { ShareResult } from '../../../platform/share/share';
 
 export type DateField = 'dtevraktarihi' | 'dtbelgetarihi';
 export type FocusTarget = '' | 'txtstokkodu' | 'clcmiktar';
@@ -37,6 +38,14 @@ export const PRINT_QUESTION = {
   message: '  Kayıt Tamamlandı!  \n Yazdırmak İster Misiniz?',
   buttons: NO_YES,
 } as const;
+
+/** What the user is told after "PAYLAŞ"; the share sheet itself shows a share or its cancelling. */
+const SHARE_TOASTS: Record<ShareResult, { text: string; kind: ToastKind } | null> = {
+  shared: null,
+  cancelled: null,
+  copied: { text: 'Evrak metni panoya kopyalandı.', kind: 'info' },
+  unavailable: { text: 'Bu cihazda paylaşım yapılamıyor.', kind: 'error' },
+};
 
 /** The line and detail calls show no panel; a refused details fetch may pass silently. */
 const QUIET = { loading: false, variant: 'threeAlerts' } as const;
@@ -422,6 +431,26 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
 
   blueotoothyazdir(text: string): Promise<void> {
     return printOnStoredPrinter(this.ctx, text);
+  }
+
+  // ---- sharing ----
+
+  /** The document on screen is the one last saved: "PAYLAŞ" can send its print text. */
+  get savedOnScreen(): boolean {
+    return this.saved !== null && this.saved.ozettempguid === this.ozettempguid;
+  }
+
+  /**
+   * "PAYLAŞ": the saved document's print text, the very text printing gets from the service, to
+   * the phone's share sheet, so a user without a printer can send the receipt. Where the text
+   * went only to the clipboard, or nowhere, a toast says so.
+   */
+  async btnpaylas(): Promise<void> {
+    if (this.saved === null || !this.savedOnScreen) return;
+    await printFromService(this.ctx, `${this.area}/Yazdir`, [this.saved.sonuc], LOADING.reading, async (text) => {
+      const outcome = SHARE_TOASTS[await this.ctx.devices.share.shareText(this.title, text)];
+      if (outcome) this.ctx.dialogs.toast(outcome.text, outcome.kind, 3000);
+    });
   }
 
   // ---- leaving ----

@@ -150,3 +150,55 @@ describe('print (Yazdir)', () => {
     expect(ctx.print.jobs).toEqual([{ address: null, text: PRINT_TEXT }]);
   });
 });
+
+describe('share (btnpaylas)', () => {
+  async function savedAndPrinted() {
+    const opened = await saving(SATIS_FATURASI);
+    opened.ctx.dialogs.answer('Evet');
+    await opened.vm.btnkaydet();
+    return opened;
+  }
+
+  it('offers nothing before the document on screen is saved', async () => {
+    const { ctx, vm } = await saving(SATIS_FATURASI);
+    expect(vm.savedOnScreen).toBe(false);
+    await vm.btnpaylas();
+    expect(ctx.transport.to('apisatisfaturasi/Yazdir')).toHaveLength(0);
+    expect(ctx.devices.share.offered).toEqual([]);
+  });
+
+  it.each([
+    ['shared', []],
+    ['cancelled', []],
+    ['copied', [{ type: 'toast', text: 'Evrak metni panoya kopyalandı.', kind: 'info', durationMs: 3000 }]],
+    ['unavailable', [{ type: 'toast', text: 'Bu cihazda paylaşım yapılamıyor.', kind: 'error', durationMs: 3000 }]],
+  ] as const)('shares the print text the service gives for the saved document; %s is told as %j', async (result, told) => {
+    const { ctx, vm } = await savedAndPrinted();
+    expect(vm.savedOnScreen).toBe(true);
+    ctx.devices.share.result = result;
+    await vm.btnpaylas();
+    expect(sentArgs(ctx, 'apisatisfaturasi/Yazdir')).toEqual([SAVED]);
+    expect(ctx.transport.to('apisatisfaturasi/Yazdir')).toHaveLength(2);
+    expect(ctx.devices.share.offered).toEqual([{ title: 'Satış Faturası', text: PRINT_TEXT }]);
+    expect(ctx.dialogs.shown.slice(1)).toEqual(told);
+    // Sharing is not printing: the one print job is the one the save asked for.
+    expect(ctx.print.jobs).toHaveLength(1);
+  });
+
+  it('a refused print text is told in the "HATA" box and nothing is shared', async () => {
+    const { ctx, vm } = await saving(SATIS_FATURASI, { yazdir: refused('Dizayn bulunamadı') });
+    ctx.dialogs.answer('Evet');
+    await vm.btnkaydet();
+    await vm.btnpaylas();
+    const refusal = { type: 'messagebox', title: 'HATA', message: 'Dizayn bulunamadı' };
+    expect(ctx.dialogs.shown.slice(1)).toEqual([refusal, refusal]);
+    expect(ctx.devices.share.offered).toEqual([]);
+  });
+
+  it('a new document is not the saved one: nothing to share', async () => {
+    const { ctx, vm } = await saving(SATIS_FATURASI);
+    ctx.dialogs.answer('Hayır');
+    await vm.btnkaydet();
+    expect(vm.savedOnScreen).toBe(false);
+  });
+});
