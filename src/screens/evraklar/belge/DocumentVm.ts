@@ -269,7 +269,7 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
   }
 
   /** A date box that was emptied keeps its last date: every add and the save need one. */
-  tarihdegisti(field: DateField, value: Date | undefined | null): void {
+  dateChanged(field: DateField, value: Date | undefined | null): void {
     if (isUsableDate(value)) this[field] = value;
   }
 

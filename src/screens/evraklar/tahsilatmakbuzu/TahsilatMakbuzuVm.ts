@@ -5,7 +5,7 @@ import { TEN } from '../../../core/document/header';
 import { InFlight } from '../../../core/entry/inFlight';
 import { confirmLeaving } from '../../../core/entry/leave';
 import { scanOnce } from '../../../core/entry/scan';
-import { todate } from '../../../core/format';
+import { isUsableDate, todate } from '../../../core/format';
 import { LOADING } from '../../../core/loading';
 import type { LookupRecord } from '../../../core/lookup/lookup';
 import { lookupScreen, type LookupMechanics } from '../../../core/lookup/screen';
@@ -272,8 +272,8 @@ export class TahsilatMakbuzuVm extends lookupScreen(...RECEIPT_LOOKUPS) implemen
   }
 
   /** A date box that was emptied keeps its last date: every add and the save need one. */
-  tarihdegisti(field: DateField, value: Date | undefined | null): void {
-    if (value instanceof Date && !Number.isNaN(value.getTime())) this[field] = value;
+  dateChanged(field: DateField, value: Date | undefined | null): void {
+    if (isUsableDate(value)) this[field] = value;
   }
 
   /** New document after a save: the header and the entry cleared, a fresh FormLoad. Locks, switches, kind, boxes and due dates stay. */
