@@ -78,3 +78,16 @@ function bounded(text: string, name: string, maxLength: number): string {
   }
   return text;
 }
+
+/** The argument that must be the JSON text of a string (a name or code the app sends quoted). */
+export function jsonString(text: string | undefined, maxLength: number = textLimits.name): string {
+  if (text === undefined) throw new Refusal(messages.invalidRequest);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new Refusal(messages.invalidRequest);
+  }
+  if (typeof value !== 'string') throw new Refusal(messages.invalidRequest);
+  return bounded(value, 'argüman', maxLength);
+}

@@ -17,6 +17,7 @@ const probes: Record<string, { action: string; args: string[]; ran: Partial<Answ
     args: [JSON.stringify({ ilktarih: day('2001-01-01'), sontarih: day('2001-01-31') })],
     ran: { Basarili: true, Sonuc: '[]' },
   },
+  apiserakontrol: { action: 'Tuneller', args: [], ran: { Basarili: true } },
   apisistem: {
     action: 'SifreDegistir',
     args: [JSON.stringify({ KulKod: 'BASKASI', EskiSifre: '', YeniSifre: 'yeni' })],

@@ -3,6 +3,7 @@
 import type { AreaRegistry } from '../area';
 import { apieskievraklar } from './apieskievraklar';
 import { apisistem } from './apisistem';
+import { apiserakontrol } from './apiserakontrol';
 import { apialinansiparis, apicikisirsaliyesi, apisatisfaturasi } from './sales';
 
 export const areas: AreaRegistry = {
@@ -11,4 +12,5 @@ export const areas: AreaRegistry = {
   apicikisirsaliyesi,
   apialinansiparis,
   apieskievraklar,
+  apiserakontrol,
 };

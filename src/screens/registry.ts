@@ -1,6 +1,7 @@
 import type { ScreenContext } from '../core/context';
 import type { ScreenModule } from '../core/nav/screens';
 import { menuler } from '../core/menu/catalogue';
+import { inspectionLists as greenhouseLists } from './sera/lists/lists';
 
 type Loader = () => Promise<ScreenModule<ScreenContext, unknown>>;
 
@@ -25,6 +26,14 @@ const built: ScreenEntryDef[] = [
   { view: 'vwalinansiparis', title: 'Alınan Sipariş', fresh: true, load: () => import('./evraklar/alinansiparis') },
   { view: 'yazici', title: 'Yazıcı Ayarları', fresh: false, load: () => import('./sistem/yazici') },
   { view: 'vwEskiEvrakYazdir', title: 'Eski Evrak Yazdır', fresh: false, load: () => import('./operasyonlar/eskievrakyazdir') },
+  { view: 'vwtunelmipersonelmi', title: 'Tünel mi Personel mi', fresh: true, load: () => import('./sera/tunelmipersonelmi') },
+  ...greenhouseLists.map((list) => ({
+    view: list.view,
+    title: list.title({}),
+    fresh: true,
+    load: () => import('./sera/lists').then((module) => module.listScreen(list.view)),
+  })),
+  { view: 'vwkontrolet', title: 'KONTROL', fresh: true, load: () => import('./sera/kontrolet') },
 ];
 
 /** Catalogue screens whose own module is not built yet open a placeholder under their title. */
