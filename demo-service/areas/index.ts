@@ -1,7 +1,9 @@
 // Every service area the app calls, by the name in its request path. An area's tables are
 // created in this order, so an area that refers to another's tables comes after it.
 import type { AreaRegistry } from '../area';
+import { apicarihesapekstresi } from './apicarihesapekstresi';
 import { apieskievraklar } from './apieskievraklar';
+import { apiKasaRaporlari } from './apiKasaRaporlari';
 import { apisistem } from './apisistem';
 import { apiserakontrol } from './apiserakontrol';
 import { apialinansiparis, apicikisirsaliyesi, apisatisfaturasi } from './sales';
@@ -13,4 +15,6 @@ export const areas: AreaRegistry = {
   apialinansiparis,
   apieskievraklar,
   apiserakontrol,
+  apicarihesapekstresi,
+  apiKasaRaporlari,
 };

@@ -56,7 +56,7 @@ function formLoad(kind: DocumentKind): SessionAction {
   };
 }
 
-function customerSearch(by: 'code' | 'title'): SessionAction {
+export function customerSearch(by: 'code' | 'title'): SessionAction {
   return (call) =>
     ok(searchCustomers(call.db, by, bareText(call)).map((row) => ({ carikod: row.code, cariunvan: row.title })));
 }
