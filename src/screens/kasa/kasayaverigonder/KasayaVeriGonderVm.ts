@@ -1,8 +1,7 @@
 import type { ScreenContext } from '../../../core/context';
 import { LOADING } from '../../../core/loading';
 import type { ViewParams } from '../../../core/nav/screens';
-import { readJson } from '../../../core/protocol/json';
-import { KeySelection } from '../selection';
+import { KeySelection, loadList } from '../selection';
 
 const AREA = 'apiKasaRaporlari';
 
@@ -24,25 +23,10 @@ export class KasayaVeriGonderVm {
   ) {}
 
   async viewShowing(): Promise<void> {
-    const { service, dialogs, loading } = this.ctx;
-    loading.show(LOADING.reading);
-    const outcome = await service.post(`${AREA}/Kasalar`, []);
-    loading.hide();
-    switch (outcome.kind) {
-      case 'success': {
-        const parsed = readJson(dialogs, 'connectionFailed', outcome.sonuc);
-        if (parsed === undefined) return;
-        this.dtkasalar = Object.freeze(Array.isArray(parsed) ? (parsed as Register[]) : []);
-        this.registers.selectAll(this.dtkasalar);
-        return;
-      }
-      case 'refusal':
-        dialogs.messagebox('HATA', outcome.message);
-        return;
-      case 'failure':
-        dialogs.messagebox('HATA', 'Bağlantı Başarısız');
-        return;
-    }
+    const registers = await loadList<Register>(this.ctx, `${AREA}/Kasalar`);
+    if (!registers) return;
+    this.dtkasalar = registers;
+    this.registers.selectAll(registers);
   }
 
   StoklariGonder(): Promise<void> {

@@ -1,11 +1,9 @@
 import type { ScreenContext } from '../../../core/context';
 import { isoText } from '../../../core/format';
-import { LOADING } from '../../../core/loading';
 import type { ViewParams } from '../../../core/nav/screens';
-import { readJson } from '../../../core/protocol/json';
 import { nextDay, previousDay, thisMonth, yearEarlier } from '../../../core/report/quickDates';
 import { requestReport } from '../../../core/report/request';
-import { KeySelection } from '../selection';
+import { KeySelection, loadList } from '../selection';
 import type { RegisterReportVariant } from './variants';
 
 export const AREA = 'apiKasaRaporlari';
@@ -48,26 +46,11 @@ export class KasaRaporuVm {
   /** Screens with a depot list load it each time they are shown; the others load nothing. */
   async viewShowing(): Promise<void> {
     if (!this.variant.depots) return;
-    const { service, dialogs, loading } = this.ctx;
-    loading.show(LOADING.reading);
-    const outcome = await service.post(`${AREA}/Depolar`, []);
-    loading.hide();
-    switch (outcome.kind) {
-      case 'success': {
-        const parsed = readJson(dialogs, 'connectionFailed', outcome.sonuc);
-        if (parsed === undefined) return;
-        this.dtdepolar = Object.freeze(Array.isArray(parsed) ? (parsed as Depot[]) : []);
-        this.depovar = this.dtdepolar.length > 0;
-        this.depots.selectAll(this.dtdepolar);
-        return;
-      }
-      case 'refusal':
-        dialogs.messagebox('HATA', outcome.message);
-        return;
-      case 'failure':
-        tellConnectionFailed(dialogs);
-        return;
-    }
+    const depots = await loadList<Depot>(this.ctx, `${AREA}/Depolar`);
+    if (!depots) return;
+    this.dtdepolar = depots;
+    this.depovar = depots.length > 0;
+    this.depots.selectAll(depots);
   }
 
   DepolariGosterGizle(): void {
