@@ -263,7 +263,7 @@ test.describe('report screens', () => {
     expect(sheet.slice(1).map((r) => r[0])).toEqual(shown);
     const inGrid = await rowsOf(page).first().locator('.tabulator-cell:visible').allTextContents();
     const [no, day, kind, borc, alacak] = sheet[1]!;
-    const date = day as Date;
+    const date = day as unknown as Date;
     expect([no, `${String(date.getUTCDate()).padStart(2, '0')}.${String(date.getUTCMonth() + 1).padStart(2, '0')}.${date.getUTCFullYear()}`, kind, (borc as number).toFixed(2), (alacak as number).toLocaleString('en-US', { minimumFractionDigits: 2 })]).toEqual(inGrid.slice(0, 5));
 
     // A new statement: the form again, emptied.
