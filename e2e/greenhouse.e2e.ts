@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { answerDialog, demoLogin, openPanel, screenTitle } from './support';
+import { expect, type Page } from '@playwright/test';
+import { answerDialog, demoLogin, openPanel, screenTitle, test } from './support';
 
 async function openInspection(page: Page) {
   await demoLogin(page);

@@ -7,13 +7,13 @@
 // 2. In Chromium, the production build against the demo back office: the document-lines tab
 //    showing 500 lines, with the longest main-thread task while it renders.
 import { reactive } from 'vue';
-import { spawn } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 import { chromium } from 'playwright-core';
 import { execSync } from 'node:child_process';
 import { DocumentVm } from '../src/screens/evraklar/belge/DocumentVm';
 import { SATIS_FATURASI } from '../src/core/document/kinds';
 import { testContext } from '../src/testing/context';
+import { spawnService } from './service-process.mjs';
 
 const LINES = 500;
 const RUNS = 300;
@@ -71,8 +71,8 @@ function nodePart() {
   const ctx = testContext({ session: { kullanicikodu: 'DEMO', menuler: [] } });
   const vm = reactive(new DocumentVm(ctx, {}, SATIS_FATURASI)) as DocumentVm;
   const big = ekleAnswer(LINES);
-  const ekle = measure(() => vm.ekleuygula(big));
-  const stok = measure(() => vm.stokbilgileriuygula(stokAnswer));
+  const ekle = measure(() => vm.takeAddAnswer(big));
+  const stok = measure(() => vm.takeStockAnswer(stokAnswer));
   console.log(`Node, ${LINES}-line document, ${RUNS} runs each (budget ${BUDGET_MS} ms median):`);
   for (const [name, s] of [['Ekle answer applied', ekle], ['StokBilgileri answer applied', stok]] as const) {
     console.log(`  ${name.padEnd(30)} median ${ms(s.median)}  p95 ${ms(s.p95)}  max ${ms(s.max)}  -> ${(s.median / BUDGET_MS * 100).toFixed(0)} % of budget`);
@@ -85,18 +85,23 @@ function chromiumPath(): string {
 }
 
 async function startService(): Promise<{ url: string; stop: () => void }> {
-  const child = spawn('npx', ['tsx', 'demo-service/main.ts', '--reset'], {
+  const child = spawnService(['--reset'], {
     env: { ...process.env, PORT: '0', DEMO_DB: ':memory:' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  const stop = () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+  };
+  // Whatever ends this benchmark, the service it started ends with it.
+  process.on('exit', stop);
   const url = await new Promise<string>((resolve, reject) => {
-    child.stdout.on('data', (chunk: Buffer) => {
+    child.stdout!.on('data', (chunk: Buffer) => {
       const match = /(http:\/\/\S+)/.exec(chunk.toString());
       if (match) resolve(match[1]!);
     });
-    child.on('exit', (code) => reject(new Error(`demo back office ended (${code})`)));
+    child.on('exit', (code: number | null) => reject(new Error(`demo back office ended (${code})`)));
   });
-  return { url, stop: () => child.kill('SIGTERM') };
+  return { url, stop };
 }
 
 /** Polls a box until its value passes the check. */
@@ -144,10 +149,18 @@ async function chromiumPart() {
     await box('Miktar').fill('1');
 
     // The observer must see a long task when there is one, or a zero below would mean nothing.
-    await page.evaluate(() => {
-      const start = performance.now();
-      while (performance.now() - start < 80);
-    });
+    // The page schedules the busy task itself: a loop run inside the driver's own evaluation
+    // call is not reported as a long task by every Chromium.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          setTimeout(() => {
+            const start = performance.now();
+            while (performance.now() - start < 80);
+            setTimeout(resolve, 50);
+          }, 0),
+        ),
+    );
     await page.waitForTimeout(100);
     const seen = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.length);
     if (seen === 0) throw new Error('the long-task observer saw nothing');
@@ -170,7 +183,7 @@ async function chromiumPart() {
     console.log(`  long tasks (>50 ms) from the add on     ${longTasks.length}${longTasks.length ? `, longest ${longest.toFixed(0)} ms` : ''}`);
     return longest <= 50;
   } finally {
-    await browser.close();
+    await browser.close().catch(() => undefined);
     service.stop();
   }
 }

@@ -17,6 +17,9 @@ const probes: Record<string, { action: string; args: string[]; ran: Partial<Answ
     args: [JSON.stringify({ ilktarih: day('2001-01-01'), sontarih: day('2001-01-31') })],
     ran: { Basarili: true, Sonuc: '[]' },
   },
+  apitahsilatmakbuzu: { action: 'PlasiyerAra', args: [], ran: { Basarili: true } },
+  apitumtalepler: { action: 'ZiyaretPlanlarim', args: [], ran: { Basarili: true } },
+  apimusterikarti: { action: 'MusteriKodAra', args: ['120.01.001'], ran: { Basarili: true } },
   apiserakontrol: { action: 'Tuneller', args: [], ran: { Basarili: true } },
   apicarihesapekstresi: { action: 'CariKodAra', args: ['120.01.00'], ran: { Basarili: true } },
   apiKasaRaporlari: { action: 'Depolar', args: [], ran: { Basarili: true } },
@@ -33,6 +36,7 @@ const grantedAreas: Record<string, string[]> = {
   admin: allAreas,
   satis: ['apisatisfaturasi', 'apialinansiparis', 'apisistem', 'apiKasaRaporlari'],
   depo: ['apicikisirsaliyesi', 'apieskievraklar', 'apisistem'],
+  tahsilat: ['apitahsilatmakbuzu', 'apisistem'],
 };
 const cases = Object.entries(grantedAreas).flatMap(([user, granted]) =>
   allAreas.map((area) => [user, area, granted.includes(area)] as const),

@@ -4,8 +4,11 @@ import type { AreaRegistry } from '../area';
 import { apicarihesapekstresi } from './apicarihesapekstresi';
 import { apieskievraklar } from './apieskievraklar';
 import { apiKasaRaporlari } from './apiKasaRaporlari';
+import { apimusterikarti } from './apimusterikarti';
 import { apisistem } from './apisistem';
+import { apitahsilatmakbuzu } from './apitahsilatmakbuzu';
 import { apiserakontrol } from './apiserakontrol';
+import { apitumtalepler } from './apitumtalepler';
 import { apialinansiparis, apicikisirsaliyesi, apisatisfaturasi } from './sales';
 
 export const areas: AreaRegistry = {
@@ -14,7 +17,10 @@ export const areas: AreaRegistry = {
   apicikisirsaliyesi,
   apialinansiparis,
   apieskievraklar,
+  apitahsilatmakbuzu,
+  apimusterikarti,
   apiserakontrol,
+  apitumtalepler,
   apicarihesapekstresi,
   apiKasaRaporlari,
 };

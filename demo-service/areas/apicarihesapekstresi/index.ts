@@ -4,7 +4,7 @@ import { jsonObject, searchArgument, textField, textLimits } from '../../args';
 import { findCustomer } from '../../catalog/queries';
 import { ok, refuse } from '../../protocol';
 import { instantDayField, reportAnswer } from '../common/report';
-import { customerSearch } from '../sales/actions';
+import { customerSearch } from '../common/lookups';
 import { salesMessages } from '../sales/messages';
 import { statementSchema } from './schema';
 import { seedStatementHistory } from './seed';
