@@ -17,6 +17,7 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { readSheet } from 'read-excel-file/node';
+import { areas } from '../demo-service/areas';
 import { openDb } from '../demo-service/db';
 import { createApp } from '../demo-service/server';
 import { parseReportAnswer } from '../src/core/report/answer';
@@ -47,8 +48,8 @@ function chromiumPath(): string {
 /** The demo back office, serving the grid pages too: one origin, as the app has it. */
 async function startService(pages: string) {
   const anaSifre = 'bench';
-  const db = openDb(':memory:');
-  const app = createApp(db, { anaSifre, distDir: pages });
+  const db = openDb(':memory:', { areas });
+  const app = createApp(db, { anaSifre, areas, distDir: pages });
   const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
     const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
   });
