@@ -4,6 +4,7 @@ import { readSheet } from 'read-excel-file/node';
 import { readFileSync } from 'node:fs';
 import { buildHarness, HARNESS_ORIGIN, serveHarness } from '../scripts/grid-harness/build';
 import type { HarnessSpec } from '../scripts/grid-harness/shared';
+import { answerDialog, demoLogin, openPanel, screenTitle } from './support';
 
 const XSS_CELL = '<img src=x onerror="window.__ran=1">';
 const XSS_CAPTION = '<b onmouseover="window.__ran=2">Tutar</b>';
@@ -166,5 +167,188 @@ test.describe('the report grid on its own page', () => {
   test('columns from the records\' fields, in their order', async ({ page }) => {
     await open(page, { rows: [{ TalepNo: 5, Konu: 'Yazıcı', '<u>x</u>': 'y' }, { TalepNo: 6, Konu: 'Ağ', Yeni: 1 }], columns: { kind: 'records' } });
     await expect(headers(page)).toHaveText(['TalepNo', 'Konu', '<u>x</u>', 'Yeni']);
+  });
+});
+
+/** axe over an app screen. The shell's viewport keeps pinch zoom off on purpose (a phone app's own
+ * layout), which axe reports on every page; that choice is the shell's, not a screen's. */
+const screenAxe = (page: Page) => new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
+
+test.describe('report screens', () => {
+  const gridOf = (page: Page) => page.locator('.report-grid .tabulator');
+  const rowsOf = (page: Page) => gridOf(page).locator('.tabulator-row:not(.tabulator-calcs)');
+  const captions = (page: Page) => gridOf(page).locator('.tabulator-col:visible .grid-caption');
+  const fieldRow = (page: Page, label: string) => page.locator('.field-box').filter({ has: page.getByLabel(label, { exact: true }) });
+
+  async function openReport(page: Page, panel: string, tile: string, title: string) {
+    await openPanel(page, panel);
+    await page.getByRole('button', { name: tile }).click();
+    await expect(screenTitle(page)).toHaveText(title);
+  }
+
+  /** The hardware back key: back to the main menu. */
+  async function back(page: Page) {
+    await page.goBack();
+    await expect(screenTitle(page)).toHaveText('Velnor Yazılım');
+  }
+
+  const header = (page: Page, caption: string) =>
+    gridOf(page).locator('.tabulator-col').filter({ has: page.locator('.grid-caption').getByText(caption, { exact: true }) });
+
+  /** Drags a header by its caption onto another's place, the way a finger holds and moves it. */
+  async function dragHeader(page: Page, from: string, to: string) {
+    const source = (await header(page, from).boundingBox())!;
+    const target = (await header(page, to).boundingBox())!;
+    await page.mouse.move(source.x + 10, source.y + source.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(400);
+    for (let step = 1; step <= 10; step++) await page.mouse.move(source.x + 10 + ((target.x + 5 - source.x - 10) * step) / 10, source.y + source.height / 2);
+    await page.mouse.up();
+  }
+
+  test('a new user gets a customer\'s statement, arranges, searches, filters and exports it, and starts a new one', async ({ page }) => {
+    await demoLogin(page);
+    await openReport(page, 'Genel Raporlar', '201005 Cari Hesap Ekstresi', 'Hesap Ekstresi');
+
+    // The customer by title, through the lookup.
+    await page.getByLabel('Cari Unvan', { exact: true }).fill('a');
+    await fieldRow(page, 'Cari Unvan').getByRole('button', { name: 'ARA' }).click();
+    const popup = page.locator('ion-modal.lookup-popup').filter({ has: page.getByRole('option') });
+    await popup.getByRole('option').filter({ hasText: '120.01.001' }).click();
+    await popup.getByRole('button', { name: 'TAMAM' }).click();
+    await expect(page.getByLabel('Cari Kod', { exact: true })).toHaveValue('120.01.001');
+    await expect(page.getByLabel('Cari Unvan', { exact: true })).not.toHaveValue('a');
+
+    // A year and more back, so the seeded history shows.
+    const lastYear = new Date().getFullYear() - 1;
+    await page.getByLabel('İlk Tarih', { exact: true }).fill(`${lastYear - 1}-01-01`);
+    await page.getByRole('button', { name: 'Ekstre Getir' }).click();
+    await expect(page.getByRole('button', { name: 'Yeni Ekstre Sorgula' })).toBeVisible();
+    await expect(captions(page)).toHaveText(['Tarih', 'Evrak Türü', 'Evrak No', 'Açıklama', 'Borç', 'Alacak', 'Bakiye']);
+    expect(await rowsOf(page).count()).toBeGreaterThan(5);
+    expect((await screenAxe(page)).violations).toEqual([]);
+
+    // Hide "Açıklama", move "Evrak No" first.
+    await page.getByRole('button', { name: 'Sütunlar' }).click();
+    const chooser = page.locator('ion-modal.grid-popup').filter({ hasText: 'Sütunlar' });
+    await chooser.getByRole('checkbox', { name: 'Açıklama' }).uncheck();
+    await chooser.getByRole('button', { name: 'Tamam' }).click();
+    await expect(chooser).toBeHidden();
+    await dragHeader(page, 'Evrak No', 'Tarih');
+    await expect(captions(page)).toHaveText(['Evrak No', 'Tarih', 'Evrak Türü', 'Borç', 'Alacak', 'Bakiye']);
+
+    // Only the collections, then only those by cheque.
+    await page.getByRole('button', { name: 'Evrak Türü filtresi' }).click();
+    const filter = page.locator('ion-modal.grid-popup').filter({ has: page.getByRole('button', { name: 'İptal' }) });
+    await filter.getByRole('checkbox', { name: 'Tümü' }).uncheck();
+    await filter.getByRole('checkbox', { name: 'Tahsilat' }).check();
+    await filter.getByRole('checkbox', { name: 'Çek Girişi' }).check();
+    await filter.getByRole('button', { name: 'Tamam' }).click();
+    await expect(filter).toBeHidden();
+    const kinds = await rowsOf(page).locator('[tabulator-field="evrakturu"]').allTextContents();
+    expect(new Set(kinds)).toEqual(new Set(['Tahsilat', 'Çek Girişi']));
+    await page.getByRole('searchbox', { name: 'Ara...' }).fill('CK-');
+    await expect(rowsOf(page).locator('mark').first()).toHaveText('CK-');
+    const shown = await rowsOf(page).locator('[tabulator-field="evrakno"]').allTextContents();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.every((no) => no.startsWith('CK-'))).toBe(true);
+
+    // The file holds the rows in view under the visible columns.
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: "Excel'e Aktar" }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^Hesap Ekstresi \d{4}-\d{2}-\d{2}\.xlsx$/);
+    const sheet = await readSheet(readFileSync((await file.path())!), { trim: false });
+    expect(sheet[0]).toEqual(['Evrak No', 'Tarih', 'Evrak Türü', 'Borç', 'Alacak', 'Bakiye']);
+    expect(sheet.slice(1).map((r) => r[0])).toEqual(shown);
+    const inGrid = await rowsOf(page).first().locator('.tabulator-cell:visible').allTextContents();
+    const [no, day, kind, borc, alacak] = sheet[1]!;
+    const date = day as unknown as Date;
+    expect([no, `${String(date.getUTCDate()).padStart(2, '0')}.${String(date.getUTCMonth() + 1).padStart(2, '0')}.${date.getUTCFullYear()}`, kind, (borc as number).toFixed(2), (alacak as number).toLocaleString('en-US', { minimumFractionDigits: 2 })]).toEqual(inGrid.slice(0, 5));
+
+    // A new statement: the form again, emptied.
+    await page.getByRole('button', { name: 'Yeni Ekstre Sorgula' }).click();
+    await expect(page.getByLabel('Cari Kod', { exact: true })).toHaveValue('');
+    await expect(page.getByLabel('İlk Tarih', { exact: true })).toHaveValue(`${new Date().getFullYear()}-01-01`);
+    await expect(page.getByRole('button', { name: 'Ekstre Getir' })).toBeVisible();
+  });
+
+  test('a refused statement shows "HATA" with the service\'s text and keeps the form', async ({ page }) => {
+    await demoLogin(page);
+    await openReport(page, 'Genel Raporlar', '201005 Cari Hesap Ekstresi', 'Hesap Ekstresi');
+    await page.getByRole('button', { name: 'Ekstre Getir' }).click();
+    await answerDialog(page, { title: 'HATA', message: 'Lütfen cari seçiniz' });
+    await expect(page.getByRole('button', { name: 'Ekstre Getir' })).toBeVisible();
+  });
+
+  test('every register report runs with its quick dates and its depot list', async ({ page }) => {
+    await demoLogin(page);
+    await openReport(page, 'Kasa', '202001 Özet Raporu', 'Özet Rapor');
+    await expect(rowsOf(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Önceki Gün' }).click();
+    await expect(captions(page)).toHaveText(['Tarih', 'Kasa', 'Depo', 'Fiş Sayısı', 'Nakit', 'Kredi Kartı', 'Toplam', 'Ortalama Fiş']);
+    const yesterday = new Date(Date.now() - 24 * 3600 * 1000);
+    const shownDay = `${String(yesterday.getDate()).padStart(2, '0')}.${String(yesterday.getMonth() + 1).padStart(2, '0')}.${yesterday.getFullYear()}`;
+    await expect(rowsOf(page).first().locator('[tabulator-field="tarih"]')).toHaveText(shownDay);
+    await expect(rowsOf(page)).toHaveCount(5);
+    await page.getByRole('button', { name: 'Bu Ay' }).click();
+    await expect(page.getByLabel('İlk Tarih', { exact: true })).toHaveValue(new RegExp(`^\\d{4}-\\d{2}-01$`));
+    expect((await screenAxe(page)).violations).toEqual([]);
+    await back(page);
+
+    await openReport(page, 'Kasa', '202002 Stok Detaylı Rapor', 'Stok Detaylı Rapor');
+    await page.getByRole('button', { name: 'Depoları Göster' }).click();
+    const depots = page.getByRole('list', { name: 'Depolar' });
+    await expect(depots.getByRole('checkbox')).toHaveCount(4);
+    for (const box of await depots.getByRole('checkbox').all()) await expect(box).toBeChecked();
+    await page.getByRole('checkbox', { name: 'Tümünü Seç' }).uncheck();
+    await depots.getByRole('checkbox', { name: 'Ankara Depo' }).check();
+    await page.getByRole('button', { name: 'Depoları Gizle' }).click();
+    await expect(depots).toBeHidden();
+    await page.getByRole('button', { name: 'Rapor Al' }).click();
+    await expect(captions(page)).toHaveText(['Stok Kodu', 'Stok Adı', 'Miktar', 'Ortalama Fiyat', 'Tutar', 'Fiş Sayısı']);
+    expect(await rowsOf(page).count()).toBeGreaterThan(0);
+    await back(page);
+
+    for (const [tile, title, quick] of [
+      ['202003 Cari Detaylı Rapor', 'Cari Detaylı Rapor', 'Geçen Sene'],
+      ['202004 Stok ve Cari Detaylı Rapor', 'Stok ve Cari Detaylı Rapor', 'Sonraki Gün'],
+      ['202005 Fiyat Değişikliği Raporu', 'Fiyat Değisikliği Raporu', 'Önceki Gün'],
+    ] as const) {
+      await openReport(page, 'Kasa', tile, title);
+      await page.getByLabel('İlk Tarih', { exact: true }).fill(`${new Date().getFullYear()}-01-01`);
+      await page.getByRole('button', { name: quick }).click();
+      await expect(rowsOf(page).first()).toBeVisible();
+      await back(page);
+    }
+
+    await openReport(page, 'Kasa', '202006 Bekleyen Ürünler', 'Bekleyen Ürünler');
+    await expect(page.getByLabel('İlk Tarih', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Önceki Gün' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Rapor Al' }).click();
+    await expect(rowsOf(page).first()).toBeVisible();
+    // Every depot is in the report: the header filter lists the values of all its rows.
+    await page.getByRole('button', { name: 'Depo filtresi' }).click();
+    await expect(page.getByRole('list', { name: 'Depo' }).getByRole('listitem')).toHaveText(['Ankara Depo', 'Araç Deposu', 'İzmir Depo', 'Merkez Depo']);
+  });
+
+  test('stock and customer data go to the chosen registers', async ({ page }) => {
+    await demoLogin(page);
+    await openReport(page, 'Kasa', '202007 Kasaya Veri Gönder', 'Kasaya Veri Gönder');
+    const registers = page.getByRole('list', { name: 'Kasalar' });
+    await expect(registers.getByRole('checkbox')).toHaveCount(5);
+    await page.getByRole('button', { name: 'Stokları Gönder', exact: true }).click();
+    await answerDialog(page, { title: 'Bilgi', message: 'Mesaj Gönderildi' });
+    await registers.getByRole('checkbox', { name: 'Kasa 2 - Merkez' }).uncheck();
+    await page.getByRole('button', { name: 'Stokları ve Carileri Gönder' }).click();
+    await answerDialog(page, { title: 'Bilgi', message: 'Mesaj Gönderildi' });
+    // One register unmarked unmarks the select-all mark; marking it marks every register, unmarking it none.
+    await expect(page.getByRole('checkbox', { name: 'Tümünü Seç' })).not.toBeChecked();
+    await page.getByRole('checkbox', { name: 'Tümünü Seç' }).check();
+    await expect(registers.getByRole('checkbox', { name: 'Kasa 2 - Merkez' })).toBeChecked();
+    await page.getByRole('checkbox', { name: 'Tümünü Seç' }).uncheck();
+    await page.getByRole('button', { name: 'Carileri Gönder', exact: true }).click();
+    await answerDialog(page, { title: 'HATA', message: 'Lütfen kasa seçiniz' });
+    expect((await screenAxe(page)).violations).toEqual([]);
   });
 });

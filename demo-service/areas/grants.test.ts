@@ -21,6 +21,8 @@ const probes: Record<string, { action: string; args: string[]; ran: Partial<Answ
   apitumtalepler: { action: 'ZiyaretPlanlarim', args: [], ran: { Basarili: true } },
   apimusterikarti: { action: 'MusteriKodAra', args: ['120.01.001'], ran: { Basarili: true } },
   apiserakontrol: { action: 'Tuneller', args: [], ran: { Basarili: true } },
+  apicarihesapekstresi: { action: 'CariKodAra', args: ['120.01.00'], ran: { Basarili: true } },
+  apiKasaRaporlari: { action: 'Depolar', args: [], ran: { Basarili: true } },
   apisistem: {
     action: 'SifreDegistir',
     args: [JSON.stringify({ KulKod: 'BASKASI', EskiSifre: '', YeniSifre: 'yeni' })],
@@ -32,7 +34,7 @@ const allAreas = Object.keys(probes);
 const grantedAreas: Record<string, string[]> = {
   demo: allAreas,
   admin: allAreas,
-  satis: ['apisatisfaturasi', 'apialinansiparis', 'apisistem'],
+  satis: ['apisatisfaturasi', 'apialinansiparis', 'apisistem', 'apiKasaRaporlari'],
   depo: ['apicikisirsaliyesi', 'apieskievraklar', 'apisistem'],
   tahsilat: ['apitahsilatmakbuzu', 'apisistem'],
 };

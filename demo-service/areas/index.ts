@@ -1,7 +1,9 @@
 // Every service area the app calls, by the name in its request path. An area's tables are
 // created in this order, so an area that refers to another's tables comes after it.
 import type { AreaRegistry } from '../area';
+import { apicarihesapekstresi } from './apicarihesapekstresi';
 import { apieskievraklar } from './apieskievraklar';
+import { apiKasaRaporlari } from './apiKasaRaporlari';
 import { apimusterikarti } from './apimusterikarti';
 import { apisistem } from './apisistem';
 import { apitahsilatmakbuzu } from './apitahsilatmakbuzu';
@@ -19,4 +21,6 @@ export const areas: AreaRegistry = {
   apimusterikarti,
   apiserakontrol,
   apitumtalepler,
+  apicarihesapekstresi,
+  apiKasaRaporlari,
 };

@@ -10,14 +10,19 @@ import { IonApp, IonContent, IonicVue } from '@ionic/vue';
 import ReportGrid from '../../src/ui/grid/ReportGrid.vue';
 import { fixedColumns, fromDefinitions, fromRecords, type ColumnSource } from '../../src/core/report/columns';
 import { parseReportAnswer } from '../../src/core/report/answer';
-import { encodeBody, requestUrl } from '../../src/core/protocol/body';
-import { paintedAfter, type HarnessSpec } from './shared';
+import { fetchReport, paintedAfter, scrollThrough, type HarnessSpec } from './shared';
 
 const rows = shallowRef<readonly object[]>([]);
 const source = shallowRef<ColumnSource>(fromDefinitions([]));
 const props = shallowRef<Record<string, unknown>>({});
 const selected = shallowRef<unknown>(null);
 const grid = shallowRef<{ exportRows(): Promise<unknown> } | null>(null);
+/** The last file the grid handed over, kept here instead of downloaded when the page asks so. */
+let kept: Blob | null = null;
+const keepFile = async (file: Blob) => {
+  kept = file;
+  return 'downloaded' as const;
+};
 
 function sourceOf(spec: HarnessSpec['columns']): ColumnSource {
   switch (spec.kind) {
@@ -54,21 +59,37 @@ const harness = {
   },
   /** Posts a report action the way the app does and shows its answer; the time to parse and to the first painted rows. */
   async report(serviceUrl: string, action: string, args: string[], title: string): Promise<{ rows: number; parse: number; paint: number }> {
-    const response = await fetch(requestUrl(serviceUrl, action), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-      body: encodeBody(args),
-    });
-    const envelope = (await response.json()) as { Sonuc: string };
+    const sonuc = await fetchReport(serviceUrl, action, args);
+    await new Promise((r) => setTimeout(r, 50));
     const start = performance.now();
-    const answer = parseReportAnswer(envelope.Sonuc);
+    const answer = parseReportAnswer(sonuc);
     const parse = performance.now() - start;
-    props.value = { title };
+    props.value = { title, saveFile: keepFile };
     source.value = fromDefinitions(answer.definitions);
     rows.value = answer.rows;
     await nextTick();
     await paintedAfter(() => document.querySelectorAll('.tabulator-row').length > 0);
     return { rows: answer.rows.length, parse, paint: performance.now() - start };
+  },
+  /** Types the text into the search box; the time until the narrowed rows are painted. */
+  async search(text: string): Promise<{ ms: number; rows: number }> {
+    const box = document.querySelector<HTMLInputElement>('input[type=search]')!;
+    const start = performance.now();
+    box.value = text;
+    box.dispatchEvent(new Event('input', { bubbles: true }));
+    await paintedAfter(() => true);
+    return { ms: performance.now() - start, rows: document.querySelectorAll('.tabulator-row').length };
+  },
+  scroll: () => scrollThrough(document.querySelector<HTMLElement>('.tabulator-tableholder')!, () => document.querySelectorAll('.tabulator-row').length > 0),
+  /** Exports every row; the time, and the file as base64 for the reader outside the page. */
+  async exportKept(): Promise<{ ms: number; base64: string }> {
+    const start = performance.now();
+    await grid.value!.exportRows();
+    const ms = performance.now() - start;
+    const bytes = new Uint8Array(await kept!.arrayBuffer());
+    let binary = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return { ms, base64: btoa(binary) };
   },
   exportRows: () => grid.value!.exportRows(),
 };

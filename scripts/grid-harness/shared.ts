@@ -19,3 +19,54 @@ export function paintedAfter(ready: () => boolean): Promise<void> {
     check();
   });
 }
+
+/** Posts a report action the way the app does and gives its `Sonuc`. */
+export async function fetchReport(serviceUrl: string, action: string, args: string[]): Promise<string> {
+  const body = `=${encodeURIComponent(JSON.stringify(args)).replace(/%20/g, '+')}&contentType=json`;
+  const response = await fetch(`${serviceUrl.replace(/\/+$/, '')}/${action}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body,
+  });
+  return ((await response.json()) as { Sonuc: string }).Sonuc;
+}
+
+/** Long main-thread tasks seen since the page opened, in milliseconds. */
+const longTasks: number[] = [];
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) longTasks.push(entry.duration);
+}).observe({ type: 'longtask', buffered: true });
+
+export function takeLongTasks(): number[] {
+  return longTasks.splice(0);
+}
+
+/**
+ * Scrolls a scroller from top to bottom a few screens per frame, the way a fling does, and gives
+ * the longest main-thread task (50 ms or more) and the longest gap between two frames on the way.
+ */
+export async function scrollThrough(scroller: HTMLElement, rowsShown: () => boolean): Promise<{ longestTask: number; longestFrame: number; frames: number }> {
+  takeLongTasks();
+  const step = scroller.clientHeight * 4;
+  let last = performance.now();
+  let longestFrame = 0;
+  let frames = 0;
+  const slow: string[] = [];
+  await new Promise<void>((resolve) => {
+    const frame = (now: number) => {
+      longestFrame = Math.max(longestFrame, now - last);
+      if (now - last > 50) slow.push(`${frames}@${scroller.scrollTop}:${Math.round(now - last)}`);
+      last = now;
+      frames++;
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return resolve();
+      scroller.scrollTop += step;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await paintedAfter(rowsShown);
+  await new Promise((r) => setTimeout(r, 100));
+  const tasks = takeLongTasks();
+  if (slow.length) console.warn(`slow frames ${slow.slice(0, 20).join(' ')}`);
+  return { longestTask: tasks.length ? Math.max(...tasks) : 0, longestFrame, frames };
+}

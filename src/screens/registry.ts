@@ -46,11 +46,19 @@ const built: ScreenEntryDef[] = [
   { view: 'vwkontrolet', title: 'KONTROL', fresh: true, load: () => import('./sera/kontrolet') },
 ];
 
+/**
+ * The report screens (the statement, kept; the register reports and the send, fresh) share the
+ * report grid and load as one module; each shows its own title.
+ */
+const reportScreens: ScreenEntryDef[] = menuler
+  .filter((item) => item.paneladi === 'genelraporlar' || item.paneladi === 'kasa')
+  .map((item) => ({ view: item.viewname, title: item.baslik, fresh: item.paneladi === 'kasa', load: () => import('./raporlar/screens').then((m) => m.reportScreen(item.viewname)) }));
+
 /** Catalogue screens whose own module is not built yet open a placeholder under their title. */
 const pending: ScreenEntryDef[] = menuler.map((item) => ({ view: item.viewname, title: item.baslik, fresh: true, load: placeholder }));
 
 export function screenDefs(): ScreenEntryDef[] {
   const byView = new Map<string, ScreenEntryDef>();
-  for (const def of [...pending, ...built]) byView.set(def.view, def);
+  for (const def of [...pending, ...reportScreens, ...built]) byView.set(def.view, def);
   return [...byView.values()];
 }

@@ -134,3 +134,17 @@ describe('columns the user arranges', () => {
     expect(columns[0]!.visible).toBe(true);
   });
 });
+
+describe('search texts worked out ahead', () => {
+  it('are worked out a slice at a time and go on where they stopped, with the same results', () => {
+    const many = Array.from({ length: 2500 }, (_, i) => ({ kod: `K${i}`, unvan: i % 2 ? 'İSTANBUL' : 'Ankara', not: '', tutar: i }));
+    const state = new GridState();
+    state.load(many, resolveColumns(fromDefinitions(definitions), many));
+    let calls = 0;
+    // No time at all: each call does one slice of rows and stops.
+    while (!state.prepare(['kod', 'unvan'], () => (calls++ === 0 ? 1 : 0))) calls = 0;
+    state.query = 'istanbul';
+    expect(many.filter((r) => state.passes(r))).toHaveLength(1250);
+    expect(state.text(many[7]!, 'tutar')).toBe('7.00');
+  });
+});

@@ -23,6 +23,8 @@ export class GridState {
   private position = new Map<Row, number>();
   private texts = new Map<string, string[]>();
   private folded = new Map<string, string[]>();
+  /** A column's search texts while `prepare` works them out. */
+  private preparing: { field: string; texts: string[]; folded: string[] } | undefined;
 
   /** A new data set: the columns as their source gives them, no search, no filters. */
   load(rows: readonly Row[], columns: readonly GridColumn[]): void {
@@ -30,6 +32,7 @@ export class GridState {
     this.position = new Map();
     this.texts.clear();
     this.folded.clear();
+    this.preparing = undefined;
     this.columns = columns.map((c) => ({ ...c }));
     this.query = '';
     this.filters = new Map();
@@ -41,6 +44,7 @@ export class GridState {
     this.position = new Map();
     this.texts.clear();
     this.folded.clear();
+    this.preparing = undefined;
   }
 
   column(field: string): GridColumn | undefined {
@@ -72,14 +76,40 @@ export class GridState {
     this.columns = [...this.columns].sort((a, b) => (rank.get(a.field) ?? Infinity) - (rank.get(b.field) ?? Infinity));
   }
 
-  /** The text a row's cell shows. */
+  /**
+   * The text a row's cell shows. Drawing a cell works out that one text; a column's texts are
+   * all worked out only for a search or a filter (or ahead of one, in `prepare`).
+   */
   text(row: Row, field: string): string {
-    const index = this.indexOf(row);
-    if (index === undefined) {
+    const texts = this.texts.get(field);
+    const index = texts ? this.indexOf(row) : undefined;
+    if (texts && index !== undefined) return texts[index]!;
+    const column = this.column(field);
+    return column ? cellText(row[field], column) : '';
+  }
+
+  /**
+   * Works out the search texts of the fields ahead of the first search, a slice of rows at a
+   * time until `timeLeft()` runs out, and goes on where it stopped at the next call. True once
+   * every field is ready.
+   */
+  prepare(fields: readonly string[], timeLeft: () => number): boolean {
+    for (const field of fields) {
       const column = this.column(field);
-      return column ? cellText(row[field], column) : '';
+      if (!column || this.folded.has(field)) continue;
+      if (this.preparing?.field !== field) this.preparing = { field, texts: [], folded: [] };
+      const { texts, folded } = this.preparing;
+      while (texts.length < this.rows.length) {
+        if (texts.length % 1000 === 0 && timeLeft() <= 0) return false;
+        const text = cellText(this.rows[texts.length]![field], column);
+        texts.push(text);
+        folded.push(foldCase(text));
+      }
+      if (!this.texts.has(field)) this.texts.set(field, texts);
+      this.folded.set(field, folded);
+      this.preparing = undefined;
     }
-    return this.columnTexts(field)[index]!;
+    return true;
   }
 
   /**

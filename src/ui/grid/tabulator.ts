@@ -5,7 +5,6 @@ import {
   InteractionModule,
   MoveColumnsModule,
   ResizeColumnsModule,
-  ResizeTableModule,
   SelectRowModule,
   SortModule,
   Tabulator,
@@ -13,7 +12,8 @@ import {
 import 'tabulator-tables/dist/css/tabulator_simple.min.css';
 
 // Only the modules the report grid uses: the full build is three times the size. The format
-// module must be among them, or cells and captions would be written as markup.
+// module must be among them, or cells and captions would be written as markup. The table-resize
+// module is left out on purpose: the grid redraws on window resizes itself (see ReportGrid).
 Tabulator.registerModule([
   FormatModule,
   SortModule,
@@ -21,7 +21,6 @@ Tabulator.registerModule([
   SelectRowModule,
   MoveColumnsModule,
   ResizeColumnsModule,
-  ResizeTableModule,
   ColumnCalcsModule,
   InteractionModule,
 ]);

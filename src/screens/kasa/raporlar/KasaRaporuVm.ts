@@ -1,0 +1,107 @@
+import type { ScreenContext } from '../../../core/context';
+import { isoText } from '../../../core/format';
+import type { ViewParams } from '../../../core/nav/screens';
+import { nextDay, previousDay, thisMonth, yearEarlier } from '../../../core/report/quickDates';
+import { requestReport } from '../../../core/report/request';
+import { KeySelection, loadList } from '../selection';
+import type { RegisterReportVariant } from './variants';
+
+export const AREA = 'apiKasaRaporlari';
+
+export interface Depot {
+  depono: number;
+  depoadi: string;
+  [field: string]: unknown;
+}
+
+const SHOW = 'Depoları Göster';
+const HIDE = 'Depoları Gizle';
+
+const tellConnectionFailed = (dialogs: ScreenContext['dialogs']) => dialogs.messagebox('HATA', 'Bağlantı Başarısız');
+
+/** The six register report screens: one view model over the variant it is built for. */
+export class KasaRaporuVm {
+  readonly title: string;
+  dtilktarih: Date;
+  dtsontarih: Date;
+  depovar = false;
+  depolarigoster = false;
+  txtdepogostergizle: string = SHOW;
+  dtdepolar: readonly Depot[] = [];
+  /** The marks of the depot list `listdepo`. */
+  readonly depots = new KeySelection<Depot>((d) => d.depono);
+  veriler: readonly Record<string, unknown>[] = [];
+  columnss: readonly unknown[] = [];
+
+  constructor(
+    private readonly ctx: ScreenContext,
+    readonly variant: RegisterReportVariant,
+    _params: ViewParams,
+  ) {
+    this.title = variant.title;
+    this.dtilktarih = ctx.clock.now();
+    this.dtsontarih = ctx.clock.now();
+  }
+
+  /** Screens with a depot list load it each time they are shown; the others load nothing. */
+  async viewShowing(): Promise<void> {
+    if (!this.variant.depots) return;
+    const depots = await loadList<Depot>(this.ctx, `${AREA}/Depolar`);
+    if (!depots) return;
+    this.dtdepolar = depots;
+    this.depovar = depots.length > 0;
+    this.depots.selectAll(depots);
+  }
+
+  DepolariGosterGizle(): void {
+    this.depolarigoster = !this.depolarigoster;
+    this.txtdepogostergizle = this.depolarigoster ? HIDE : SHOW;
+  }
+
+  /** The request: `IlkTarih` and `SonTarih` as the instants held, then `Depolar`, as far as the screen has them. */
+  reportRequest(): string {
+    const request: Record<string, unknown> = {};
+    if (this.variant.dates) {
+      request.IlkTarih = isoText(this.dtilktarih);
+      request.SonTarih = isoText(this.dtsontarih);
+    }
+    if (this.variant.depots) request.Depolar = this.depovar ? [...this.depots.keys] : [];
+    return JSON.stringify(request);
+  }
+
+  /** A refused or failed report leaves the grid it shows. */
+  async RaporAl(): Promise<void> {
+    const answer = await requestReport(this.ctx, `${AREA}/${this.variant.action}`, this.reportRequest(), tellConnectionFailed);
+    if (!answer) return;
+    this.veriler = answer.rows;
+    this.columnss = answer.definitions;
+  }
+
+  OncekiGun(): Promise<void> {
+    this.dtilktarih = previousDay(this.dtilktarih);
+    this.dtsontarih = previousDay(this.dtsontarih);
+    return this.RaporAl();
+  }
+
+  SonrakiGun(): Promise<void> {
+    this.dtilktarih = nextDay(this.dtilktarih);
+    this.dtsontarih = nextDay(this.dtsontarih);
+    return this.RaporAl();
+  }
+
+  BuAy(): Promise<void> {
+    [this.dtilktarih, this.dtsontarih] = thisMonth(this.ctx.clock.now());
+    return this.RaporAl();
+  }
+
+  GecenSene(): Promise<void> {
+    this.dtilktarih = yearEarlier(this.dtilktarih);
+    this.dtsontarih = yearEarlier(this.dtsontarih);
+    return this.RaporAl();
+  }
+
+  /** A date box's change; an emptied box keeps the date it had. */
+  tarihSec(field: 'dtilktarih' | 'dtsontarih', date: Date | undefined): void {
+    if (date) this[field] = date;
+  }
+}

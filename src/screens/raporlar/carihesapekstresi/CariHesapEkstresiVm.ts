@@ -1,0 +1,112 @@
+import type { ScreenContext } from '../../../core/context';
+import { isoText } from '../../../core/format';
+import { customerLookup, lookupTable } from '../../../core/lookup/entryLookups';
+import { Lookups, type LookupRecord } from '../../../core/lookup/lookup';
+import { lookupScreen } from '../../../core/lookup/screen';
+import type { ViewParams } from '../../../core/nav/screens';
+import { asObject } from '../../../core/protocol/json';
+import { startOfYear } from '../../../core/report/quickDates';
+import { requestReport } from '../../../core/report/request';
+
+export const AREA = 'apicarihesapekstresi';
+
+/** `vwcarihesapekstresi`: one customer's account movements between two dates, in the report grid. */
+export class CariHesapEkstresiVm extends lookupScreen(customerLookup) {
+  /** The screen's title; the menu item reads "Cari Hesap Ekstresi". */
+  readonly title = 'Hesap Ekstresi';
+  txtcarikod = '';
+  txtcariunvan = '';
+  firstDate: Date;
+  lastDate: Date;
+  dscariler: readonly LookupRecord[] = [];
+  cariselected = '';
+  popupcari_visible = false;
+  /** Both "ARA" buttons are always enabled here. */
+  enabledcari = true;
+  veriler: readonly Record<string, unknown>[] = [];
+  columnss: readonly unknown[] = [];
+  /** The result area (button and grid) instead of the form. */
+  showingResult = false;
+
+  /** Noted once: the defaults and every reset come from it, not from the moment of the reset. */
+  private readonly builtAt: Date;
+
+  constructor(
+    protected readonly ctx: ScreenContext,
+    _params: ViewParams,
+  ) {
+    super();
+    this.builtAt = ctx.clock.now();
+    this.firstDate = startOfYear(this.builtAt);
+    this.lastDate = new Date(this.builtAt);
+  }
+
+  protected lookupTable() {
+    return LOOKUPS;
+  }
+
+  /** The search of either "ARA", by the action it names. */
+  CariAra(action: 'CariKodAra' | 'CariUnvanAra'): Promise<void> {
+    return this.lookupSearch(action === 'CariKodAra' ? 'txtcarikodara' : 'txtcariunvanara');
+  }
+
+  /** What the lookup's "TAMAM" starts. */
+  carigetir(): Promise<void> {
+    return this.CariGetir();
+  }
+
+  /** Enter in the "Cari Kod" box fetches the account. */
+  txtcarikod_keydown(event: { key: string }): void {
+    if (event.key === 'Enter') void this.CariGetir();
+  }
+
+  /** The account's details, without the loading panel; a refusal changes nothing. */
+  async CariGetir(): Promise<void> {
+    const { service, loading, dialogs } = this.ctx;
+    const outcome = await service.post(`${AREA}/CariBilgileri`, [this.txtcarikod]);
+    if (outcome.kind === 'failure') {
+      loading.hide();
+      dialogs.alert('Bağlantı Hatası');
+      return;
+    }
+    if (outcome.kind !== 'success') return;
+    let details: Readonly<Record<string, unknown>>;
+    try {
+      details = asObject(JSON.parse(outcome.sonuc));
+    } catch {
+      return;
+    }
+    this.txtcarikod = String(details.cari_kod ?? '');
+    this.txtcariunvan = String(details.cari_unvan1 ?? '');
+  }
+
+  /** The statement request: the dates go as the instants the fields hold. */
+  statementRequest(): string {
+    return JSON.stringify({ carikod: this.txtcarikod, ilktarih: isoText(this.firstDate), sontarih: isoText(this.lastDate) });
+  }
+
+  async RaporAl(): Promise<void> {
+    const answer = await requestReport(this.ctx, `${AREA}/RaporAl`, this.statementRequest(), (dialogs) => dialogs.alert('Bağlantı Başarısız'));
+    if (!answer) return;
+    this.veriler = answer.rows;
+    this.columnss = answer.definitions;
+    this.showingResult = true;
+  }
+
+  /** Back to an empty form with the build moment's dates. */
+  YeniEkstre(): void {
+    this.showingResult = false;
+    this.txtcarikod = '';
+    this.txtcariunvan = '';
+    this.firstDate = startOfYear(this.builtAt);
+    this.lastDate = new Date(this.builtAt);
+  }
+
+  /** A date box's change; an emptied box keeps the date it had, which the box then shows again. */
+  tarihSec(field: 'firstDate' | 'lastDate', date: Date | undefined): void {
+    if (date) this[field] = date;
+  }
+}
+
+// The popup has no title bar.
+const LOOKUPS = new Lookups(lookupTable<CariHesapEkstresiVm>(AREA, [customerLookup()]));
