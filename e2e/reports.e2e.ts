@@ -172,7 +172,7 @@ test.describe('the report grid on its own page', () => {
 
 /** axe over an app screen. The shell's viewport keeps pinch zoom off on purpose (a phone app's own
  * layout), which axe reports on every page; that choice is the shell's, not a screen's. */
-const screenAxe = (page: Page) => new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
+const screenAxe = (page: Page) => axeViolations(page, ['meta-viewport']);
 
 test.describe('report screens', () => {
   const gridOf = (page: Page) => page.locator('.report-grid .tabulator');
@@ -226,7 +226,7 @@ test.describe('report screens', () => {
     await expect(page.getByRole('button', { name: 'Yeni Ekstre Sorgula' })).toBeVisible();
     await expect(captions(page)).toHaveText(['Tarih', 'Evrak Türü', 'Evrak No', 'Açıklama', 'Borç', 'Alacak', 'Bakiye']);
     expect(await rowsOf(page).count()).toBeGreaterThan(5);
-    expect((await screenAxe(page)).violations).toEqual([]);
+    expect(await screenAxe(page)).toEqual([]);
 
     // Hide "Açıklama", move "Evrak No" first.
     await page.getByRole('button', { name: 'Sütunlar' }).click();
@@ -293,7 +293,7 @@ test.describe('report screens', () => {
     await expect(rowsOf(page)).toHaveCount(5);
     await page.getByRole('button', { name: 'Bu Ay' }).click();
     await expect(page.getByLabel('İlk Tarih', { exact: true })).toHaveValue(new RegExp(`^\\d{4}-\\d{2}-01$`));
-    expect((await screenAxe(page)).violations).toEqual([]);
+    expect(await screenAxe(page)).toEqual([]);
     await back(page);
 
     await openReport(page, 'Kasa', '202002 Stok Detaylı Rapor', 'Stok Detaylı Rapor');
@@ -349,6 +349,6 @@ test.describe('report screens', () => {
     await page.getByRole('checkbox', { name: 'Tümünü Seç' }).uncheck();
     await page.getByRole('button', { name: 'Carileri Gönder', exact: true }).click();
     await answerDialog(page, { title: 'HATA', message: 'Lütfen kasa seçiniz' });
-    expect((await screenAxe(page)).violations).toEqual([]);
+    expect(await screenAxe(page)).toEqual([]);
   });
 });
