@@ -17,6 +17,10 @@ const probes: Record<string, { action: string; args: string[]; ran: Partial<Answ
     args: [JSON.stringify({ ilktarih: day('2001-01-01'), sontarih: day('2001-01-31') })],
     ran: { Basarili: true, Sonuc: '[]' },
   },
+  apisayim: depotList,
+  apietiketyazdirmaemri: depotList,
+  apifiyatgor: depotList,
+  apifiyatgor2: { action: 'StokKoduAra', args: ['GD-0001'], ran: { Basarili: true } },
   apisistem: {
     action: 'SifreDegistir',
     args: [JSON.stringify({ KulKod: 'BASKASI', EskiSifre: '', YeniSifre: 'yeni' })],
@@ -28,8 +32,8 @@ const allAreas = Object.keys(probes);
 const grantedAreas: Record<string, string[]> = {
   demo: allAreas,
   admin: allAreas,
-  satis: ['apisatisfaturasi', 'apialinansiparis', 'apisistem'],
-  depo: ['apicikisirsaliyesi', 'apieskievraklar', 'apisistem'],
+  satis: ['apisatisfaturasi', 'apialinansiparis', 'apifiyatgor', 'apifiyatgor2', 'apisistem'],
+  depo: ['apicikisirsaliyesi', 'apieskievraklar', 'apisayim', 'apietiketyazdirmaemri', 'apisistem'],
 };
 const cases = Object.entries(grantedAreas).flatMap(([user, granted]) =>
   allAreas.map((area) => [user, area, granted.includes(area)] as const),

@@ -2,6 +2,10 @@
 // created in this order, so an area that refers to another's tables comes after it.
 import type { AreaRegistry } from '../area';
 import { apieskievraklar } from './apieskievraklar';
+import { apietiketyazdirmaemri } from './apietiketyazdirmaemri';
+import { apifiyatgor } from './apifiyatgor';
+import { apifiyatgor2 } from './apifiyatgor2';
+import { apisayim } from './apisayim';
 import { apisistem } from './apisistem';
 import { apialinansiparis, apicikisirsaliyesi, apisatisfaturasi } from './sales';
 
@@ -11,4 +15,9 @@ export const areas: AreaRegistry = {
   apicikisirsaliyesi,
   apialinansiparis,
   apieskievraklar,
+  // After the sales documents, whose table keeps every entry screen's form parameters.
+  apisayim,
+  apietiketyazdirmaemri,
+  apifiyatgor,
+  apifiyatgor2,
 };
