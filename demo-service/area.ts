@@ -51,6 +51,19 @@ export interface Area {
   seed?: (db: Db) => void;
   /** Action name as the app spells it → action. */
   actions: Record<string, Action>;
+  /**
+   * For the bad-input table, which tries every action of every area: the arguments (after the
+   * token) of a call that gets an action past its first checks, by action name. The table puts
+   * each bad value into every field of these in turn. An action without one is tried with bad
+   * values only.
+   */
+  samples?: Record<string, (context: SampleContext) => readonly string[]>;
+}
+
+/** What a sample may use to build its arguments: the database and a session of `ADMIN`. */
+export interface SampleContext {
+  db: Db;
+  session: SessionUser;
 }
 
 export type AreaRegistry = Record<string, Area>;

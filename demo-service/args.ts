@@ -1,8 +1,24 @@
 // Reading the texts of an argument list. A malformed argument is the caller's fault, so these
-// throw a Refusal and the dispatcher answers "Geçersiz istek".
+// throw a Refusal and the dispatcher answers it. Every text is bounded here, at the door: what
+// an area stores, searches or prints can never be larger than these limits.
 import { messages, Refusal } from './protocol';
 
 export type JsonRecord = Record<string, unknown>;
+
+/**
+ * How long a text may be, in characters. Pick the one that fits the field; the default of
+ * `textField` is `text`, long enough for any box of the app that holds a sentence.
+ */
+export const textLimits = {
+  /** A code, a number written out, a guid, a series, a barcode. */
+  code: 100,
+  /** A name or a title, a search text. */
+  name: 250,
+  /** A description, an address, a note: one box of free text. */
+  text: 1000,
+  /** A message or an HTML text from the rich text editor. */
+  longText: 100_000,
+} as const;
 
 /** The argument that must be the JSON text of an object (a login, a header, a line). */
 export function jsonObject(text: string | undefined): JsonRecord {
@@ -19,10 +35,46 @@ export function jsonObject(text: string | undefined): JsonRecord {
   return value as JsonRecord;
 }
 
-/** A field as text: absent or null is empty, numbers and booleans are written out. */
-export function textField(record: JsonRecord, name: string): string {
+/**
+ * A field as text: absent or null is empty, numbers and booleans are written out. A text
+ * longer than `maxLength` characters is refused with a message naming the field.
+ */
+export function textField(record: JsonRecord, name: string, maxLength: number = textLimits.text): string {
   const value = record[name];
   if (value === undefined || value === null) return '';
   if (typeof value === 'object') throw new Refusal(messages.invalidRequest);
-  return String(value);
+  return bounded(String(value), name, maxLength);
+}
+
+/**
+ * A bare argument (sent as plain text, not JSON): `call.args[index]`, absent counting as empty,
+ * at most `maxLength` characters.
+ */
+export function textArgument(args: readonly string[], index: number, maxLength: number = textLimits.text): string {
+  return bounded(args[index] ?? '', `${index + 1}. argüman`, maxLength);
+}
+
+/**
+ * A bare search text: trimmed, control characters taken out (SQLite would end the pattern at a
+ * NUL and match every row), at most a name's length.
+ */
+export function searchArgument(args: readonly string[], index: number, maxLength: number = textLimits.name): string {
+  return withoutControlCharacters(textArgument(args, index, maxLength)).trim();
+}
+
+// Every control character (Unicode's Cc: C0, DEL, C1) but tab and line breaks.
+const controlCharacters = /[^\P{Cc}\t\n\r]/gu;
+
+/** The text without control characters; tab and line breaks stay. */
+export function withoutControlCharacters(text: string): string {
+  return text.replace(controlCharacters, '');
+}
+
+function bounded(text: string, name: string, maxLength: number): string {
+  // Counted in code points, as a person counts letters. A code point takes one or two UTF-16
+  // units, so only a length between the limit and twice it needs counting.
+  if (text.length > maxLength && (text.length > 2 * maxLength || Array.from(text).length > maxLength)) {
+    throw new Refusal(messages.textTooLong(name, maxLength));
+  }
+  return text;
 }

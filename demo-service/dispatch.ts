@@ -3,7 +3,15 @@
 // app can show.
 import type { AreaRegistry, ServiceSettings } from './area';
 import type { Db } from './db';
-import { messages, parseArgumentList, refuse, Refusal, type Answer } from './protocol';
+import {
+  hasOversizedPlainArgument,
+  messages,
+  parseArgumentList,
+  PLAIN_ARGUMENT_LIMIT,
+  refuse,
+  Refusal,
+  type Answer,
+} from './protocol';
 import { findSession, grantsAnyMenu } from './session';
 
 export interface Request {
@@ -19,6 +27,7 @@ export function dispatch(db: Db, areas: AreaRegistry, settings: ServiceSettings,
 
   const args = parseArgumentList(request.body);
   if (!args) return refuse(messages.invalidRequest);
+  if (hasOversizedPlainArgument(args)) return refuse(messages.textTooLong('Argüman', PLAIN_ARGUMENT_LIMIT));
 
   try {
     if (typeof action !== 'function') return action.run({ db, args, settings });

@@ -7,7 +7,11 @@ import { readSettings } from './settings';
 
 const settings = readSettings();
 const db = openDb(settings.dbPath, { reset: settings.reset });
-const app = createApp(db, { anaSifre: settings.anaSifre, distDir: settings.distDir });
+const app = createApp(db, {
+  anaSifre: settings.anaSifre,
+  distDir: settings.distDir,
+  bodyLimitBytes: settings.security.bodyLimitBytes,
+});
 
 const server = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info) => {
   console.log(`Velnor demo: ${baseUrl(info)}`);

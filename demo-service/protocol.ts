@@ -13,7 +13,24 @@ export const messages = {
   invalidSession: 'Oturum geçersiz, lütfen tekrar giriş yapınız',
   notGranted: 'Bu işlem için yetkiniz yok',
   internalError: 'İşlem sırasında beklenmeyen bir hata oluştu',
+  requestTooLarge: 'İstek çok büyük',
+  textTooLong: (field: string, maxLength: number) => `${field} en çok ${count(maxLength)} karakter olabilir`,
+  numberOutOfRange: (field: string, min: number, max: number) =>
+    `${field} ${count(min)} ile ${count(max)} arasında olmalıdır`,
+  notInteger: (field: string) => `${field} tam sayı olmalıdır`,
 } as const;
+
+/** A bound as a Turkish reader writes it: 1.000.000. */
+function count(n: number): string {
+  return n.toLocaleString('tr-TR', { maximumFractionDigits: 3 });
+}
+
+/**
+ * The longest argument sent as plain text (a search, a code, a master password). Object and
+ * array arguments are bounded field by field by the readers; this keeps a plain one, which an
+ * area may hand to SQLite's LIKE as it is, far below what the database accepts.
+ */
+export const PLAIN_ARGUMENT_LIMIT = 10_000;
 
 /** Success. Plain texts go out as they are; anything else as its JSON text. */
 export function ok(value: unknown): Answer {
@@ -43,4 +60,9 @@ export function parseArgumentList(body: string): string[] | undefined {
   }
   if (!Array.isArray(args) || !args.every((arg) => typeof arg === 'string')) return undefined;
   return args;
+}
+
+/** Whether an argument list holds a plain argument longer than any area takes. */
+export function hasOversizedPlainArgument(args: readonly string[]): boolean {
+  return args.some((arg) => arg.length > PLAIN_ARGUMENT_LIMIT && !/^\s*[[{]/.test(arg));
 }

@@ -55,6 +55,21 @@ describe('request envelope', () => {
     expect(await post(app, '/apiyanki/Yanki', body)).toEqual({ Basarili: false, Sonuc: 'Geçersiz istek' });
   });
 
+  it.each([
+    ['20 MB', 20 * 1024 * 1024],
+    ['just over the limit', 2 * 1024 * 1024 + 1],
+  ])('refuses a body of %s without running the action', async (_case, size) => {
+    const body = requestBody(['x'.repeat(size)]);
+    expect(await post(app, '/apiyanki/Yanki', body)).toEqual({ Basarili: false, Sonuc: 'İstek çok büyük' });
+  });
+
+  it('takes a body at the limit', async () => {
+    const { app: small } = testService(echo, { bodyLimitBytes: 1000 });
+    const args = ['x'.repeat(1000 - requestBody(['']).length)];
+    expect((await post(small, '/apiyanki/Yanki', args)).Basarili).toBe(true);
+    expect(await post(small, '/apiyanki/Yanki', [`${args[0]}x`])).toEqual({ Basarili: false, Sonuc: 'İstek çok büyük' });
+  });
+
   it('answers 200 with a JSON body and allows other origins', async () => {
     const response = await app.request('/apiyanki/Yanki', {
       method: 'POST',

@@ -25,6 +25,33 @@ describe('readSettings', () => {
     expect(readSettings(env, argv).reset).toBe(reset);
   });
 
+  it('reads the protection settings', () => {
+    const env = {
+      DEMO_BODY_LIMIT_KB: '64',
+      DEMO_CORS_ORIGINS: 'https://portal.example.com/, http://10.0.0.5:5173',
+      DEMO_SESSION_IDLE_MINUTES: '30',
+      DEMO_SESSION_MAX_HOURS: '8',
+      DEMO_LOGIN_ATTEMPTS: '3',
+      DEMO_LOGIN_ADDRESS_ATTEMPTS: '10',
+      DEMO_LOGIN_WAIT_SECONDS: '5',
+      DEMO_LOGIN_MAX_WAIT_SECONDS: '60',
+    };
+    expect(readSettings(env, []).security).toEqual({
+      bodyLimitBytes: 64 * 1024,
+      corsOrigins: ['https://portal.example.com', 'http://10.0.0.5:5173'],
+      sessionIdleMs: 30 * 60_000,
+      sessionMaxMs: 8 * 3_600_000,
+      loginAttemptsPerUser: 3,
+      loginAttemptsPerAddress: 10,
+      loginWaitMs: 5000,
+      loginMaxWaitMs: 60_000,
+    });
+  });
+
+  it.each(['0', '-5', '1.5', 'çok', '1e3'])('rejects DEMO_SESSION_IDLE_MINUTES=%s', (value) => {
+    expect(() => readSettings({ DEMO_SESSION_IDLE_MINUTES: value }, [])).toThrow(`DEMO_SESSION_IDLE_MINUTES geçersiz: ${value}`);
+  });
+
   it.each(['http', '-1', '65536', '80.5'])('rejects PORT=%s', (port) => {
     expect(() => readSettings({ PORT: port }, [])).toThrow(`PORT geçersiz: ${port}`);
   });

@@ -5,6 +5,29 @@ import { fileURLToPath } from 'node:url';
 
 const serviceDir = dirname(fileURLToPath(import.meta.url));
 
+/** How the service protects itself; every field has its own variable. */
+export interface SecuritySettings {
+  /** The largest request body read, in bytes. */
+  bodyLimitBytes: number;
+  /**
+   * Origins of web pages, besides the app's own, whose scripts may call the service and read
+   * its answers; "*" allows every origin.
+   */
+  corsOrigins: readonly string[];
+  /** A session unused this long ends. */
+  sessionIdleMs: number;
+  /** A session ends this long after its login, however busy. */
+  sessionMaxMs: number;
+  /** Failed logins of one user before each further failure makes the user wait. */
+  loginAttemptsPerUser: number;
+  /** Failed logins and connection tests from one client address before it must wait. */
+  loginAttemptsPerAddress: number;
+  /** The first wait; each further failure doubles it. */
+  loginWaitMs: number;
+  /** The longest wait. */
+  loginMaxWaitMs: number;
+}
+
 export interface Settings {
   /** The master password every client must present (`anasifre`, the connection test). */
   anaSifre: string;
@@ -16,7 +39,21 @@ export interface Settings {
   reset: boolean;
   /** The built app that the service also serves. */
   distDir: string;
+  security: SecuritySettings;
 }
+
+const minute = 60_000;
+
+export const securityDefaults: SecuritySettings = {
+  bodyLimitBytes: 2048 * 1024,
+  corsOrigins: [],
+  sessionIdleMs: 120 * minute,
+  sessionMaxMs: 12 * 60 * minute,
+  loginAttemptsPerUser: 5,
+  loginAttemptsPerAddress: 20,
+  loginWaitMs: 2000,
+  loginMaxWaitMs: 15 * minute,
+};
 
 export const defaults = {
   anaSifre: 'velnor-demo',
@@ -24,6 +61,7 @@ export const defaults = {
   host: '127.0.0.1',
   dbPath: join(serviceDir, 'data', 'demo.sqlite'),
   distDir: join(serviceDir, '..', 'dist'),
+  security: securityDefaults,
 } as const;
 
 export function readSettings(
@@ -37,7 +75,37 @@ export function readSettings(
     dbPath: env.DEMO_DB ? resolveDbPath(env.DEMO_DB) : defaults.dbPath,
     reset: argv.includes('--reset') || env.DEMO_RESET === '1',
     distDir: defaults.distDir,
+    security: readSecurity(env),
   };
+}
+
+function readSecurity(env: NodeJS.ProcessEnv): SecuritySettings {
+  const d = securityDefaults;
+  const count = (name: string, fallback: number, unit = 1) => {
+    const value = env[name];
+    return value === undefined || value === '' ? fallback : readCount(name, value) * unit;
+  };
+  return {
+    bodyLimitBytes: count('DEMO_BODY_LIMIT_KB', d.bodyLimitBytes, 1024),
+    corsOrigins: (env.DEMO_CORS_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim().replace(/\/$/, ''))
+      .filter((origin) => origin !== ''),
+    sessionIdleMs: count('DEMO_SESSION_IDLE_MINUTES', d.sessionIdleMs, minute),
+    sessionMaxMs: count('DEMO_SESSION_MAX_HOURS', d.sessionMaxMs, 60 * minute),
+    loginAttemptsPerUser: count('DEMO_LOGIN_ATTEMPTS', d.loginAttemptsPerUser),
+    loginAttemptsPerAddress: count('DEMO_LOGIN_ADDRESS_ATTEMPTS', d.loginAttemptsPerAddress),
+    loginWaitMs: count('DEMO_LOGIN_WAIT_SECONDS', d.loginWaitMs, 1000),
+    loginMaxWaitMs: count('DEMO_LOGIN_MAX_WAIT_SECONDS', d.loginMaxWaitMs, 1000),
+  };
+}
+
+function readCount(name: string, text: string): number {
+  const value = Number(text);
+  if (!/^\d+$/.test(text.trim()) || !Number.isSafeInteger(value) || value < 1) {
+    throw new Error(`${name} geçersiz: ${text}`);
+  }
+  return value;
 }
 
 function readPort(text: string | undefined): number {

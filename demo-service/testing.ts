@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import type { AreaRegistry } from './area';
 import { openDb, type Db } from './db';
 import type { Answer } from './protocol';
-import { createApp } from './server';
+import { createApp, type AppOptions } from './server';
 
 export const testAnaSifre = 'test-ana-sifre';
 
@@ -12,9 +12,9 @@ export function requestBody(args: readonly string[]): string {
   return '=' + encodeURIComponent(JSON.stringify(args)).replace(/%20/g, '+') + '&contentType=json';
 }
 
-export function testService(areas?: AreaRegistry): { db: Db; app: Hono } {
+export function testService(areas?: AreaRegistry, options: Partial<AppOptions> = {}): { db: Db; app: Hono } {
   const db = openDb(':memory:', { areas });
-  return { db, app: createApp(db, { anaSifre: testAnaSifre, areas }) };
+  return { db, app: createApp(db, { anaSifre: testAnaSifre, areas, ...options }) };
 }
 
 export async function post(app: Hono, path: string, body: string | readonly string[]): Promise<Answer> {

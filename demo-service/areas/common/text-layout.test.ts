@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { center, columns, leftRight, PRINT_WIDTH, wrap } from './text-layout';
+import { center, columns, fit, leftRight, printable, PRINT_WIDTH, wrap } from './text-layout';
 
 const turkish = 'Çağlayan Işıklı Gıda Ürünleri Şişecilik İğneada Öğütülmüş Sığırcık Ünlüoğlu';
 
@@ -39,5 +39,34 @@ describe('text layout', () => {
   it('centres a title and cuts one that is too wide', () => {
     expect(center('SATIŞ FATURASI')).toBe(`${' '.repeat(17)}SATIŞ FATURASI`);
     expect(columns(center(turkish))).toBe(PRINT_WIDTH);
+  });
+
+  // A line-by-line copy of the rest of the word took 40 s for a million letters, blocking the
+  // whole service on every print; each letter is now handled once.
+  it('wraps a million letters without blanks into full lines, letter for letter, within a bound', { timeout: 5000 }, () => {
+    const text = 'ABCDEFGHIJ'.repeat(100_000);
+    const lines = wrap(text);
+    expect(lines).toHaveLength(Math.ceil(text.length / PRINT_WIDTH));
+    expect(lines.slice(0, -1).every((line) => line.length === PRINT_WIDTH)).toBe(true);
+    expect(lines.join('')).toBe(text);
+  });
+
+  // ESC @ resets the printer, GS V cuts the paper, BEL rings, NUL ends a C string.
+  const commands = 'A\u001b@B\u001dV\u0000C\u0007D\u007fE\u009bF';
+
+  it.each([
+    ['wrap', (text: string) => wrap(text).join('\n')],
+    ['fit', (text: string) => fit(text)],
+    ['center', (text: string) => center(text)],
+    ['leftRight (left)', (text: string) => leftRight(text, '1.00')],
+    ['leftRight (right)', (text: string) => leftRight('Tutar', text)],
+  ])('%s lets no printer command through', (_case, layout) => {
+    const printed = layout(`Not: ${commands}`);
+    expect(printed).not.toMatch(/[^\P{Cc}\n]/u);
+    expect(printed).toContain('A@BVCDEF');
+  });
+
+  it('keeps line breaks in a printable text and turns tabs and carriage returns into blanks and breaks', () => {
+    expect(printable('a\tb\r\nc\rd\ne\u001bf')).toBe('a b\nc\nd\nef');
   });
 });

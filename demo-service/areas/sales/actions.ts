@@ -1,6 +1,6 @@
 // The sixteen actions of a sales document, one implementation for the three kinds.
 import type { Area, SessionAction, SessionCall } from '../../area';
-import { jsonObject, textField, type JsonRecord } from '../../args';
+import { jsonObject, searchArgument, textField, type JsonRecord } from '../../args';
 import {
   findCustomer,
   findPaymentPlan,
@@ -19,7 +19,7 @@ import {
 import type { Db } from '../../db';
 import { ok, Refusal, refuse } from '../../protocol';
 import { formatQuantity, fromKurus, scaled, toKurus } from '../common/money';
-import { dateField, integerField, numberField, trimmedField } from '../common/values';
+import { dateField, integerField, numberField, ranges, trimmedField } from '../common/values';
 import { findDocumentByGuid, nextNumber, storeDocument } from './documents';
 import { draftAnswer, insertDraftLine, openDraft, ownDraft } from './drafts';
 import { DEFAULT_DEPOT, DEFAULT_SALESPERSON, formParameters, parameterValue } from './form-parameters';
@@ -34,8 +34,11 @@ import { seedSalesKind } from './seed';
 const CURRENCY = 'TL';
 const DESCRIPTION_COUNT = 10;
 
-/** The bare text argument after the token (absent counts as empty). */
-const bareText = (call: SessionCall) => call.args[0] ?? '';
+/** The bare text argument after the token (absent counts as empty), a search or a code. */
+const bareText = (call: SessionCall) => searchArgument(call.args, 0);
+
+/** Either sign is read, so that a negative value gets its own message below. */
+const signed = ({ max }: { max: number }) => ({ min: -max, max });
 
 function formLoad(kind: DocumentKind): SessionAction {
   return ({ db, session }) => {
@@ -179,9 +182,9 @@ function addLine(kind: DocumentKind): SessionAction {
       const unitNo = integerField(record, 'birimno');
       const unit = stockUnits(db, stock.code).find((u) => u.unit_no === unitNo);
       if (!unit) throw new Refusal(m.unitNotFound);
-      const quantity = scaled(numberField(record, 'miktar'), 3) / 1000;
+      const quantity = scaled(numberField(record, 'miktar', signed(ranges.quantity)), 3) / 1000;
       if (quantity <= 0) throw new Refusal(m.quantityNotPositive);
-      const price = numberField(record, 'birimfiyat');
+      const price = numberField(record, 'birimfiyat', signed(ranges.price));
       if (price < 0) throw new Refusal(m.negativePrice);
       const discounts = discountsOf(record);
       enforceLineLocks(parameters, kind, { customer, stock, unit, price, discounts });
@@ -257,7 +260,7 @@ function save(kind: DocumentKind): SessionAction {
           companyId: session.companyId,
           userId: session.userId,
           series: trimmedField(record, 'evrakseri'),
-          number: Math.max(0, integerField(record, 'evraksira')),
+          number: Math.max(0, integerField(record, 'evraksira', signed(ranges.sequence))),
           docDate: dateField(record, 'evraktarihi'),
           paperNo: trimmedField(record, 'belgeno'),
           paperDate: dateField(record, 'belgetarihi'),

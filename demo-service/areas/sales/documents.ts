@@ -6,14 +6,14 @@ import { sumAmounts, type LineAmounts } from '../common/money';
 import type { DocumentKind, KindKey } from './kinds';
 import { amountsOf, insertLine, type LineData } from './lines';
 
-/** The next free number of a series: one past the highest used. */
+/** The next free number of a series: one past the highest used, counted by SQLite in integers. */
 export function nextNumber(db: Db, companyId: number, kind: KindKey, series: string): number {
   const row = db
-    .prepare<[number, string, string], { last: number | null }>(
-      'SELECT MAX(number) AS last FROM documents WHERE company_id = ? AND kind = ? AND series = ?',
+    .prepare<[number, string, string], { next: number }>(
+      'SELECT COALESCE(MAX(number), 0) + 1 AS next FROM documents WHERE company_id = ? AND kind = ? AND series = ?',
     )
     .get(companyId, kind, series);
-  return (row?.last ?? 0) + 1;
+  return row?.next ?? 1;
 }
 
 function numberIsTaken(db: Db, companyId: number, kind: KindKey, series: string, number: number): boolean {

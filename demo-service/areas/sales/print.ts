@@ -4,7 +4,7 @@
 import type { Db } from '../../db';
 import { findCustomer, findPaymentPlan, findSalesperson, findWarehouse } from '../../catalog/queries';
 import { formatKurus, formatQuantity } from '../common/money';
-import { center, leftRight, rule, wrap } from '../common/text-layout';
+import { center, leftRight, printable, rule, wrap } from '../common/text-layout';
 import { printedDay } from '../common/values';
 import { documentNumberText, type DocumentRow } from './documents';
 import { kinds } from './kinds';
@@ -62,7 +62,7 @@ export function documentPrintText(db: Db, document: DocumentRow): string {
   if (document.paper_no !== '') {
     out.push(leftRight(`${t.paperNo}: ${document.paper_no}`, `${t.paperDate}: ${printedDay(document.paper_date)}`));
   }
-  out.push(`${t.customer}: ${document.customer_code}`);
+  out.push(printable(`${t.customer}: ${document.customer_code}`));
   if (customer) {
     out.push(...wrap(customer.title));
     out.push(...wrap(`${t.taxOffice}: ${customer.tax_office} ${t.taxNumber}: ${customer.tax_number}`));
@@ -82,7 +82,7 @@ export function documentPrintText(db: Db, document: DocumentRow): string {
         formatKurus(amounts.grossKurus),
       ),
     );
-    if (line.batchCode !== '') out.push(`  ${t.batch}: ${line.batchCode} ${t.lot}: ${line.lotNo}`);
+    if (line.batchCode !== '') out.push(printable(`  ${t.batch}: ${line.batchCode} ${t.lot}: ${line.lotNo}`));
     const discounts = line.discounts.filter((rate) => rate > 0);
     if (discounts.length > 0) {
       out.push(leftRight(`  ${t.discount} ${discounts.map(percent).join(' + ')}`, formatKurus(-amounts.discountKurus)));
@@ -97,7 +97,8 @@ export function documentPrintText(db: Db, document: DocumentRow): string {
   const descriptions = (JSON.parse(document.descriptions) as string[]).filter((text) => text.trim() !== '');
   if (descriptions.length > 0) {
     out.push(rule());
-    for (const text of descriptions) out.push(...wrap(text));
+    // Line by line: a spread of a very long text's lines would overflow the call stack.
+    for (const text of descriptions) for (const line of wrap(text)) out.push(line);
   }
   out.push(rule());
   if (kind.key === 'irsaliye') {

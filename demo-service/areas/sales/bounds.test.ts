@@ -1,0 +1,99 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { testService } from '../../testing';
+import { columns, PRINT_WIDTH } from '../common/text-layout';
+import { addRecord, phone, saveRecord, type Phone } from './test-helpers';
+
+const numberOf = (print: string) => /Evrak No: (\S+)/.exec(print)?.[1];
+
+describe('values a sales document stores', () => {
+  const { app, db } = testService();
+  let invoice: Phone;
+  beforeAll(async () => {
+    invoice = await phone(app, 'apisatisfaturasi');
+  });
+
+  const openSummary = async () => (await invoice.data<{ ozettempguid: string }>('FormLoad')).ozettempguid;
+  const line = { stok: 'GD-0001', miktar: 2, birimfiyat: 10 };
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a quantity of 1e308', { miktar: 1e308 }, 'miktar -1.000.000 ile 1.000.000 arasında olmalıdır'],
+    ['a quantity of 400 digits', { miktar: '9'.repeat(400) }, 'miktar en çok 40 karakter olabilir'],
+    ['a price of 1e308', { birimfiyat: 1e308 }, 'birimfiyat -10.000.000 ile 10.000.000 arasında olmalıdır'],
+    ['a discount of 1e308', { isk1y: 1e308 }, 'isk1y -1.000.000.000 ile 1.000.000.000 arasında olmalıdır'],
+    ['a lot of -1', { lotno: -1 }, 'lotno 0 ile 2.147.483.647 arasında olmalıdır'],
+    ['a unit of 2^53', { birimno: 2 ** 53 }, 'birimno 0 ile 2.147.483.647 arasında olmalıdır'],
+    ['a batch code of 20 000 letters', { partikodu: 'P'.repeat(20_000) }, 'partikodu en çok 1.000 karakter olabilir'],
+  ])('refuses a line with %s and stores nothing of it', async (_case, fields, message) => {
+    const guid = await openSummary();
+    expect(await invoice.call('Ekle', addRecord(guid, { ...line, ...fields }))).toEqual({ Basarili: false, Sonuc: message });
+    const after = await invoice.data<{ eklenenler: unknown[] }>('Ekle', addRecord(guid, line));
+    expect(after.eklenenler).toHaveLength(1);
+    const stored = db
+      .prepare('SELECT quantity, price_kurus, discount1, lot_no FROM document_lines WHERE draft_guid = ?')
+      .all(guid) as Record<string, number>[];
+    expect(stored.flatMap(Object.values).every(Number.isFinite)).toBe(true);
+  });
+
+  it('refuses a sequence number of 2^53, and the series goes on numbering', async () => {
+    const guid = await openSummary();
+    await invoice.data('Ekle', addRecord(guid, line));
+    expect(await invoice.call('Kaydet', saveRecord(guid, { evrakseri: 'BIG', evraksira: 2 ** 53 }))).toEqual({
+      Basarili: false,
+      Sonuc: 'evraksira -999.999.999 ile 999.999.999 arasında olmalıdır',
+    });
+    const numbers: (string | undefined)[] = [];
+    for (const asked of [999_999_999, 0]) {
+      const next = await openSummary();
+      await invoice.data('Ekle', addRecord(next, line));
+      const saved = await invoice.text('Kaydet', saveRecord(next, { evrakseri: 'BIG', evraksira: asked }));
+      numbers.push(numberOf(await invoice.text('Yazdir', saved)));
+    }
+    expect(numbers).toEqual(['BIG-999999999', 'BIG-1000000000']);
+  });
+
+  it('refuses a description over 1000 letters and prints one of 1000 letters without blanks in 48 columns', async () => {
+    const guid = await openSummary();
+    await invoice.data('Ekle', addRecord(guid, line));
+    expect(await invoice.call('Kaydet', saveRecord(guid, { aciklama1: 'x'.repeat(1001) }))).toEqual({
+      Basarili: false,
+      Sonuc: 'aciklama1 en çok 1.000 karakter olabilir',
+    });
+    const print = await invoice.text('Yazdir', await invoice.text('Kaydet', saveRecord(guid, { aciklama1: 'x'.repeat(1000) })));
+    expect(print.split('\n').every((text) => columns(text) <= PRINT_WIDTH)).toBe(true);
+    expect(print.split('\n').filter((text) => /^x+$/.test(text)).join('')).toBe('x'.repeat(1000));
+  });
+
+  it('prints no printer command typed into a reference number, a description or a batch code', async () => {
+    const guid = await openSummary();
+    await invoice.data('Ekle', addRecord(guid, { ...line, partikodu: 'P\u001b@1\u0007', lotno: 2 }));
+    const saved = await invoice.text(
+      'Kaydet',
+      saveRecord(guid, { belgeno: 'B\u001dV\u00001', aciklama1: 'Kapı\u001bp\u0000\u00fa önünde', aciklama2: 'ikinci\nsatır' }),
+    );
+    const print = await invoice.text('Yazdir', saved);
+    expect(print).not.toMatch(/[^\P{Cc}\n]/u);
+    expect(print).toContain('Belge No: BV1');
+    expect(print).toContain('Parti: P@1 Lot: 2');
+    expect(print).toContain('Kapıp\u00fa önünde');
+  });
+
+  it.each([
+    ['CariUnvanAra', 'yok böyle bir cari'],
+    ['CariKodAra', 'zzz'],
+    ['StokAdiAra', 'yok böyle bir stok'],
+    ['StokKoduAra', 'zzz'],
+  ])('%s finds nothing for a text behind a NUL, as without it', async (action, text) => {
+    expect(await invoice.data(action, `\u0000${text}`)).toEqual([]);
+  });
+
+  it.each(['CariUnvanAra', 'StokAdiAra'])('%s refuses a search of 50 001 letters with a message', async (action) => {
+    expect(await invoice.call(action, 'a'.repeat(50_001))).toEqual({
+      Basarili: false,
+      Sonuc: 'Argüman en çok 10.000 karakter olabilir',
+    });
+    expect(await invoice.call(action, 'a'.repeat(251))).toEqual({
+      Basarili: false,
+      Sonuc: '1. argüman en çok 250 karakter olabilir',
+    });
+  });
+});
