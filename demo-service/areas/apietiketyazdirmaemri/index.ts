@@ -2,7 +2,7 @@
 // the chosen price list in the chosen depot, for the chosen label design. The office prints the
 // stored lines later.
 import type { Area, SessionAction } from '../../area';
-import { jsonObject, textField, type JsonRecord } from '../../args';
+import { jsonObject, textLimits, type JsonRecord } from '../../args';
 import { storeChainCustomer } from '../../catalog/parties.seed';
 import { findPriceList, listPriceKurus, priceListOf, priceSchema, seedPrices } from '../../catalog/prices';
 import { findWarehouse } from '../../catalog/queries';
@@ -10,9 +10,20 @@ import { catalogSchema } from '../../catalog/schema';
 import { seedCatalog } from '../../catalog/seed';
 import type { Db } from '../../db';
 import { messages as protocolMessages, ok, Refusal, refuse } from '../../protocol';
-import { lineAmounts, scaled } from '../common/money';
-import { DeskParameters, depotOf, depotSearch, deskMessages, priceListSearch, readStock, stockSearch } from '../common/stock-desk';
-import { integerField, numberField, trimmedField } from '../common/values';
+import { lineAmounts } from '../common/money';
+import {
+  codeField,
+  DeskParameters,
+  depotOf,
+  depotSearch,
+  deskMessages,
+  priceListSearch,
+  quantityOf,
+  readStock,
+  recordNumber,
+  stockSearch,
+} from '../common/stock-desk';
+import { integerField, trimmedField } from '../common/values';
 import { DEFAULT_DEPOT, DEFAULT_PRICE_LIST, permission, seedUserParameters, type FormParameter } from '../sales/form-parameters';
 
 const schema = `
@@ -92,7 +103,7 @@ const designSearch: SessionAction = ({ db }) =>
 
 /** The stock read, and the barcode its label carries: the one read, else its first unit's. */
 const stockDetails: SessionAction = ({ db, args }) => {
-  const read = textField(jsonObject(args[0]), 'stokkodu').trim();
+  const read = codeField(jsonObject(args[0]), 'stokkodu').trim();
   const { stock } = readStock(db, read);
   const own = db.prepare<[string, string], { barcode: string }>('SELECT barcode FROM barcodes WHERE barcode = ? AND stock_code = ?').get(read, stock.code);
   const first = db
@@ -132,11 +143,10 @@ const addLine: SessionAction = ({ db, args, session }) => {
     parameters.hold(permission.depot, 'Depo', () => depot.no === parameters.number(DEFAULT_DEPOT));
     const listNo = integerField(record, 'fiyatlisteno');
     priceListOf(db, listNo);
-    const design = trimmedField(record, 'tasarim');
+    const design = trimmedField(record, 'tasarim', textLimits.name);
     if (design !== '' && !db.prepare('SELECT 1 FROM label_designs WHERE name = ?').get(design)) throw new Refusal(messages.designNotFound);
-    const { stock } = readStock(db, textField(record, 'stok'));
-    const quantity = scaled(numberField(record, 'miktar'), 3) / 1000;
-    if (quantity <= 0) throw new Refusal(deskMessages.quantityNotPositive);
+    const { stock } = readStock(db, codeField(record, 'stok'));
+    const quantity = quantityOf(record);
     const shown = shownLines(record);
     const price = lineAmounts({ priceKurus: listPriceKurus(db, stock, listNo, depot.no), quantity: 1, discounts: [], vatRate: stock.vat_rate });
     const id = db
@@ -144,15 +154,15 @@ const addLine: SessionAction = ({ db, args, session }) => {
         `INSERT INTO label_lines (company_id, user_id, stock_code, stock_name, barcode, quantity, price_kurus, design, depot_no, list_no)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(session.companyId, session.userId, stock.code, stock.name, trimmedField(record, 'barkod'), quantity, price.totalKurus, design, depot.no, listNo)
+      .run(session.companyId, session.userId, stock.code, stock.name, trimmedField(record, 'barkod', textLimits.code), quantity, price.totalKurus, design, depot.no, listNo)
       .lastInsertRowid;
     return ok({ eklenenler: orderLines(db, session.userId, [...shown, Number(id)]) });
   })();
 };
 
-const removeLine: SessionAction = ({ db, args, session }) => {
-  const recno = Number((args[0] ?? '').trim());
-  if (!Number.isSafeInteger(recno)) return refuse(deskMessages.lineNotFound);
+const removeLine: SessionAction = (call) => {
+  const { db, session } = call;
+  const recno = recordNumber(call, 0);
   const removed = db.prepare('DELETE FROM label_lines WHERE id = ? AND user_id = ?').run(recno, session.userId);
   return removed.changes === 1 ? ok('') : refuse(deskMessages.lineNotFound);
 };
@@ -178,5 +188,13 @@ export const apietiketyazdirmaemri: Area = {
     StokBilgileri: stockDetails,
     Ekle: addLine,
     SatirSil: removeLine,
+  },
+  samples: {
+    StokKoduAra: () => ['GD'],
+    StokBilgileri: () => [JSON.stringify({ stokkodu: '8694521000018', depo: 1 })],
+    Ekle: () => [
+      JSON.stringify({ stok: 'GD-0001', miktar: 1, barkod: '8694521000018', eklenenler: [], tasarim: designs[0], depono: 1, fiyatlisteno: 1 }),
+    ],
+    SatirSil: () => ['1'],
   },
 };

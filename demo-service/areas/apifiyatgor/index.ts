@@ -1,7 +1,7 @@
 // The price check: what one stock costs in a depot, on a price list, for a customer group and a
 // customer, and how much of it every depot holds. Nothing is changed.
 import type { Area, SessionAction } from '../../area';
-import { jsonObject, textField } from '../../args';
+import { jsonObject, textLimits } from '../../args';
 import { storeChainCustomer } from '../../catalog/parties.seed';
 import {
   findCustomerGroup,
@@ -20,6 +20,7 @@ import { ok, Refusal, refuse } from '../../protocol';
 import { formatQuantity } from '../common/money';
 import {
   bareText,
+  codeField,
   customerGroupSearch,
   customerSearch,
   DeskParameters,
@@ -124,16 +125,16 @@ const stockDetails: SessionAction = ({ db, args, session }) => {
   if (depotNo !== 0 && !findWarehouse(db, depotNo)) throw new Refusal(deskMessages.depotNotFound);
   const listNo = integerField(request, 'listeno');
   priceListOf(db, listNo);
-  const groupCode = trimmedField(request, 'carigrubu');
+  const groupCode = trimmedField(request, 'carigrubu', textLimits.code);
   const group = groupCode === '' ? undefined : findCustomerGroup(db, groupCode);
   if (groupCode !== '' && !group) throw new Refusal(priceMessages.customerGroupNotFound);
-  const customer = optionalCustomer(db, textField(request, 'carikod'));
+  const customer = optionalCustomer(db, codeField(request, 'carikod'));
   parameters.hold(permission.depot, 'Depo', () => depotNo === parameters.number(DEFAULT_DEPOT));
   parameters.hold(PRICE_LIST_LOCK, 'Fiyat Listesi', () => listNo === parameters.number(DEFAULT_PRICE_LIST));
   parameters.hold(CUSTOMER_GROUP_LOCK, 'Cari Grubu', () => (group?.code ?? '') === (findCustomerGroup(db, parameters.text(DEFAULT_CUSTOMER_GROUP))?.code ?? ''));
   parameters.hold(CUSTOMER_LOCK, 'Cari', () => (customer?.code ?? '') === (findCustomer(db, parameters.text(FIXED_CUSTOMER))?.code ?? ''));
 
-  const { stock } = readStock(db, textField(request, 'barkod'));
+  const { stock } = readStock(db, codeField(request, 'barkod'));
   return ok({
     stokkodu: stock.code,
     stokadi: stock.name,
@@ -162,5 +163,12 @@ export const apifiyatgor: Area = {
     CariBilgileri: customerDetails,
     StokAra: stockSearch('code'),
     StokBilgileri: stockDetails,
+  },
+  samples: {
+    CariKodAra: () => ['120.01'],
+    CariUnvanAra: () => ['gıda'],
+    CariBilgileri: () => ['120.01.001'],
+    StokAra: () => ['GD'],
+    StokBilgileri: () => [JSON.stringify({ barkod: '8694521000018', depono: 1, listeno: 1, carigrubu: 'BAY', carikod: '120.01.001' })],
   },
 };

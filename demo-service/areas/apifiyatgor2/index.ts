@@ -1,7 +1,7 @@
 // The quick price check: the shop's own depot and retail price list decide everything, so a
 // reading carries only the barcode. The answer is display text; nothing is changed.
 import type { Area, SessionAction } from '../../area';
-import { jsonObject, textField } from '../../args';
+import { jsonObject } from '../../args';
 import { listPriceKurus, priceSchema, seedPrices } from '../../catalog/prices';
 import { stockLevel, stockUnits } from '../../catalog/queries';
 import { catalogSchema } from '../../catalog/schema';
@@ -9,7 +9,7 @@ import { seedCatalog } from '../../catalog/seed';
 import type { Db } from '../../db';
 import { ok } from '../../protocol';
 import { formatKurus, formatQuantity } from '../common/money';
-import { readStock, stockSearch } from '../common/stock-desk';
+import { codeField, readStock, stockSearch } from '../common/stock-desk';
 
 /** The shop floor: the main depot at retail prices. */
 const SHOP_DEPOT = 1;
@@ -35,7 +35,7 @@ function labelDue(db: Db, stockCode: string): boolean {
 }
 
 const stockDetails: SessionAction = ({ db, args }) => {
-  const { stock } = readStock(db, textField(jsonObject(args[0]), 'barkod'));
+  const { stock } = readStock(db, codeField(jsonObject(args[0]), 'barkod'));
   const units = stockUnits(db, stock.code);
   const second = units[1];
   const priceKurus = listPriceKurus(db, stock, RETAIL_LIST, SHOP_DEPOT);
@@ -79,5 +79,9 @@ export const apifiyatgor2: Area = {
   actions: {
     StokKoduAra: stockSearch('code'),
     StokBilgileri: stockDetails,
+  },
+  samples: {
+    StokKoduAra: () => ['GD'],
+    StokBilgileri: () => [JSON.stringify({ barkod: '8694521000018' })],
   },
 };

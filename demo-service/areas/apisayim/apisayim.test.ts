@@ -86,6 +86,7 @@ describe('apisayim', () => {
     expect((await phone.call('SatirSil', String(added.kayitrecno), added.kayitguid)).Basarili).toBe(true);
     expect(await phone.data('EvrakGetir', query(first.evraksira))).toEqual([line]);
     expect(await phone.call('SatirSil', String(added.kayitrecno), added.kayitguid)).toEqual({ Basarili: false, Sonuc: 'Satır bulunamadı' });
+    expect(await phone.call('SatirSil', 'bir', added.kayitguid)).toEqual({ Basarili: false, Sonuc: 'Satır bulunamadı' });
   });
 
   it.each([
@@ -134,6 +135,9 @@ describe('apisayim', () => {
 
   it.each([
     ['a quantity of 0', users.demo, { miktar: 0 }, 'Miktar sıfırdan büyük olmalıdır'],
+    ['a negative quantity', users.demo, { miktar: '-2' }, 'Miktar sıfırdan büyük olmalıdır'],
+    ['a quantity of 1e308', users.demo, { miktar: 1e308 }, 'miktar -1.000.000 ile 1.000.000 arasında olmalıdır'],
+    ['a stock code of 101 letters', users.demo, { stok: 'G'.repeat(101) }, 'stok en çok 100 karakter olabilir'],
     ['an unknown stock', users.demo, { stok: 'YOK-1' }, 'Stok bulunamadı: YOK-1'],
     ['a unit the stock lacks', users.demo, { birimno: 9 }, 'Stok birimi bulunamadı'],
     ['no depot', users.demo, { depono: 0 }, 'Lütfen depo seçiniz'],

@@ -2,22 +2,24 @@
 // every line is stored by its add and deleted by its record number and id together.
 import { randomUUID } from 'node:crypto';
 import type { Area, SessionAction } from '../../area';
-import { jsonObject, textField, type JsonRecord } from '../../args';
+import { jsonObject, textArgument, textLimits, type JsonRecord } from '../../args';
 import { catalogSchema } from '../../catalog/schema';
 import { seedCatalog } from '../../catalog/seed';
 import { findWarehouse, stockUnits } from '../../catalog/queries';
 import type { Db } from '../../db';
 import { ok, Refusal, refuse } from '../../protocol';
-import { scaled } from '../common/money';
 import {
+  codeField,
   DeskParameters,
   depotOf,
   depotSearch,
   deskMessages,
+  quantityOf,
   readStock,
+  recordNumber,
   stockSearch,
 } from '../common/stock-desk';
-import { dateField, integerField, numberField, trimmedField } from '../common/values';
+import { dateField, integerField, ranges, trimmedField } from '../common/values';
 import { DEFAULT_DEPOT, permission, seedUserParameters, type FormParameter } from '../sales/form-parameters';
 import { storeChainCustomer } from '../../catalog/parties.seed';
 
@@ -104,7 +106,7 @@ const documentLines = (db: Db, documentId: number) =>
 
 /** The search and open record: the count date, the depot and a document number. */
 function documentQuery(record: JsonRecord) {
-  return { day: dateField(record, 'sayimtarihi'), depotNo: integerField(record, 'depono'), number: integerField(record, 'evrakno') };
+  return { day: dateField(record, 'sayimtarihi'), depotNo: integerField(record, 'depono'), number: integerField(record, 'evrakno', ranges.sequence) };
 }
 
 const params = (db: Db, userId: number) => new DeskParameters(db, userId, 'sayim', defaults);
@@ -142,7 +144,7 @@ const openDocument: SessionAction = ({ db, args, session }) => {
 
 const stockDetails: SessionAction = ({ db, args }) => {
   const request = jsonObject(args[0]);
-  const reading = readStock(db, textField(request, 'stokkodu'));
+  const reading = readStock(db, codeField(request, 'stokkodu'));
   return ok({
     stokkodu: reading.stock.code,
     stokadi: reading.stock.name,
@@ -184,13 +186,12 @@ const addLine: SessionAction = ({ db, args, session }) => {
     const parameters = params(db, session.userId);
     parameters.hold(permission.depot, 'Depo', () => depot.no === parameters.number(DEFAULT_DEPOT));
     const day = dateField(record, 'sayimtarihi');
-    const { stock } = readStock(db, textField(record, 'stok'));
+    const { stock } = readStock(db, codeField(record, 'stok'));
     const unitNo = integerField(record, 'birimno');
     const unit = stockUnits(db, stock.code).find((u) => u.unit_no === unitNo);
     if (!unit) throw new Refusal(deskMessages.unitNotFound);
-    const quantity = scaled(numberField(record, 'miktar'), 3) / 1000;
-    if (quantity <= 0) throw new Refusal(deskMessages.quantityNotPositive);
-    const document = targetDocument(db, session.companyId, session.userId, integerField(record, 'evraksira'), depot.no, day);
+    const quantity = quantityOf(record);
+    const document = targetDocument(db, session.companyId, session.userId, integerField(record, 'evraksira', ranges.sequence), depot.no, day);
     db.prepare(
       `INSERT INTO count_lines (guid, document_id, stock_code, stock_name, unit_no, unit_name, quantity, batch_code, lot_no, batch_barcode, user_id)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -202,9 +203,9 @@ const addLine: SessionAction = ({ db, args, session }) => {
       unit.unit_no,
       unit.name,
       quantity,
-      trimmedField(record, 'partikodu'),
+      trimmedField(record, 'partikodu', textLimits.code),
       integerField(record, 'lotno'),
-      trimmedField(record, 'partibarkodu'),
+      trimmedField(record, 'partibarkodu', textLimits.code),
       session.userId,
     );
     return ok({ eklenenler: documentLines(db, document.id), evraksira: document.number });
@@ -212,10 +213,10 @@ const addLine: SessionAction = ({ db, args, session }) => {
 };
 
 /** Deletes a line named by both its record number and its id, of a document of the user's company. */
-const removeLine: SessionAction = ({ db, args, session }) => {
-  const recno = Number((args[0] ?? '').trim());
-  const guid = (args[1] ?? '').trim();
-  if (!Number.isSafeInteger(recno)) return refuse(deskMessages.lineNotFound);
+const removeLine: SessionAction = (call) => {
+  const { db, session } = call;
+  const recno = recordNumber(call, 0);
+  const guid = textArgument(call.args, 1, textLimits.code).trim();
   const removed = db
     .prepare(
       `DELETE FROM count_lines WHERE id = ? AND guid = ?
@@ -258,5 +259,30 @@ export const apisayim: Area = {
     StokBilgileri: stockDetails,
     Ekle: addLine,
     SatirSil: removeLine,
+  },
+  samples: {
+    EvrakAra: () => [JSON.stringify({ sayimtarihi: '2026-03-05T00:00:00.000Z', depono: 1, evrakno: 0 })],
+    EvrakGetir: () => [JSON.stringify({ sayimtarihi: '2026-03-05T00:00:00.000Z', depono: 1, evrakno: 1 })],
+    StokKoduAra: () => ['GD'],
+    StokAdiAra: () => ['pirinç'],
+    StokBilgileri: () => [JSON.stringify({ stokkodu: 'GD-0001', depo: 1 })],
+    Ekle: () => [
+      JSON.stringify({
+        stok: 'GD-0001',
+        partikodu: '',
+        lotno: 0,
+        partibarkodu: '',
+        birimno: 1,
+        miktar: 1,
+        eklenenler: [],
+        evraksira: 0,
+        sayimtarihi: '2026-03-05T00:00:00.000Z',
+        depono: 1,
+      }),
+    ],
+    SatirSil: ({ db }) => {
+      const line = db.prepare<[], { id: number; guid: string }>('SELECT id, guid FROM count_lines LIMIT 1').get();
+      return [String(line?.id ?? 1), line?.guid ?? ''];
+    },
   },
 };

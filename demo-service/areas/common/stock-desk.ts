@@ -1,6 +1,7 @@
 // What the warehouse screens' areas (count, labels, the two price checks) share: the lookups
 // they answer alike, the reading of a scanned code, and the form-parameter locks they hold.
 import type { SessionAction, SessionCall } from '../../area';
+import { searchArgument, textArgument, textField, textLimits, type JsonRecord } from '../../args';
 import {
   findCustomer,
   findWarehouse,
@@ -14,6 +15,8 @@ import {
 import { customerGroupRows, priceListRows } from '../../catalog/prices';
 import type { Db } from '../../db';
 import { ok, Refusal } from '../../protocol';
+import { scaled } from './money';
+import { numberField, ranges } from './values';
 import {
   parameterValue,
   userParameters,
@@ -33,8 +36,26 @@ export const deskMessages = {
   lockedField: (field: string) => `Bu alanı değiştirme yetkiniz yok: ${field}`,
 } as const;
 
-/** The bare text argument after the token (absent counts as empty). */
-export const bareText = (call: SessionCall) => call.args[0] ?? '';
+/** The bare text argument after the token (absent counts as empty), a search or a code. */
+export const bareText = (call: SessionCall) => searchArgument(call.args, 0);
+
+/** A record number sent as a bare text: a line's `kayitrecno`. */
+export function recordNumber(call: SessionCall, index: number): number {
+  const text = textArgument(call.args, index, textLimits.code).trim();
+  const recno = Number(text);
+  if (text === '' || !Number.isSafeInteger(recno)) throw new Refusal(deskMessages.lineNotFound);
+  return recno;
+}
+
+/** Either sign is read, so that a quantity of 0 or less gets its own message. */
+export function quantityOf(record: JsonRecord): number {
+  const quantity = scaled(numberField(record, 'miktar', { min: -ranges.quantity.max, max: ranges.quantity.max }), 3) / 1000;
+  if (quantity <= 0) throw new Refusal(deskMessages.quantityNotPositive);
+  return quantity;
+}
+
+/** A code-sized text field: a stock code, a barcode, a customer or group code. */
+export const codeField = (record: JsonRecord, name: string) => textField(record, name, textLimits.code);
 
 export const depotSearch: SessionAction = ({ db }) =>
   ok(
