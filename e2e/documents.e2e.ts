@@ -8,7 +8,7 @@ async function openDocument(page: Page, tile: string, title: string) {
 }
 
 function row(page: Page, label: string) {
-  return page.locator('.doc-row').filter({ has: page.getByLabel(label, { exact: true }) });
+  return page.locator('.field-box').filter({ has: page.getByLabel(label, { exact: true }) });
 }
 
 async function tab(page: Page, name: string) {
@@ -142,4 +142,33 @@ test('a received order has no order-line tab, and a deleted line leaves the tota
   await page.getByRole('button', { name: 'KAYDET' }).click();
   await answerDialog(page, { message: /Kayıt Tamamlandı!/ }, 'Hayır');
   await expect(page.getByLabel('Cari Kod', { exact: true })).toHaveValue('');
+});
+
+test('number boxes take a comma or a point as the decimal sign and send a point; letters are not taken', async ({ page }) => {
+  await demoLogin(page);
+  await openDocument(page, '201003 Alınan Sipariş', 'Alınan Sipariş');
+  await page.getByLabel('Cari Kod', { exact: true }).fill('120.01.005');
+  await page.getByLabel('Cari Kod', { exact: true }).press('Enter');
+  await expect(page.getByLabel('Cari Unvan', { exact: true })).not.toHaveValue('');
+
+  await tab(page, 'STK');
+  const quantities: unknown[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/Ekle')) return;
+    const list = JSON.parse(new URLSearchParams(request.postData() ?? '').get('') ?? '[]') as string[];
+    quantities.push((JSON.parse(list[1]!) as { miktar: unknown }).miktar);
+  });
+  for (const typed of ['2,5', 'x1.5a']) {
+    await page.getByLabel('Stok Kodu', { exact: true }).fill('GD-0003');
+    await page.getByLabel('Stok Kodu', { exact: true }).press('Enter');
+    await expect(page.getByLabel('Stok Adı', { exact: true })).not.toHaveValue('');
+    const miktar = page.getByLabel('Miktar', { exact: true });
+    await miktar.click();
+    // Typed key by key, as a person does: a number input under the Turkish locale dropped the comma.
+    await miktar.pressSequentially(typed);
+    await expect(miktar).toHaveValue(typed.replace(/[a-z]/g, ''));
+    await page.getByRole('button', { name: 'EKLE' }).click();
+    await expect(page.getByLabel('Stok Kodu', { exact: true })).toHaveValue('');
+  }
+  expect(quantities).toEqual([2.5, 1.5]);
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { documentParamRules, type ParamHost } from './documentParams';
-import { applyFormParams } from './formParams';
+import { applyFormParams } from '../params/formParams';
 import { ALINAN_SIPARIS, CIKIS_IRSALIYESI, DOCUMENT_KINDS, SATIS_FATURASI, type DocumentKind } from './kinds';
 import { TEN } from './header';
 

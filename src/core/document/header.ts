@@ -1,5 +1,8 @@
-import type { DocumentLine, OrderLine, Unit } from './lines';
-import type { NumberBox } from './values';
+import type { LineEntry } from '../entry/stockEntry';
+import type { DocumentLine, OrderLine } from './lines';
+
+export type { LineEntry };
+import type { NumberBox } from '../values';
 
 export type Ten = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
 export const TEN: readonly Ten[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
@@ -40,27 +43,6 @@ export interface DocumentHeader extends Numbered<'txtaciklama', string>, Numbere
   roisk3: boolean;
   PlasiyerCaridenGelsinmi: boolean;
   ozettempguid: string;
-}
-
-/** The line entry of tab "STK". */
-export interface LineEntry {
-  txtstokkodu: string;
-  txtstokadi: string;
-  clcmiktar: NumberBox;
-  bxbirimler: readonly Unit[];
-  selectedbirim: number;
-  clcbirimfiyat: NumberBox;
-  txtdoviz: string;
-  clcisk1y: NumberBox;
-  clcisk2y: NumberBox;
-  clcisk3y: NumberBox;
-  clcharictutar: number;
-  clcdahiltutar: number;
-  birincifiyat: number;
-  vergiorani: number;
-  partikodu: string;
-  lotno: number;
-  partilotbarkod: string;
 }
 
 /** Everything the wire records are built from. */

@@ -1,5 +1,5 @@
 import { toN2 } from '../format';
-import { boxNumber, type NumberBox } from './values';
+import { boxNumber, type NumberBox } from '../values';
 
 /** A record the service built; the screen keeps it as received and sends it back unchanged. */
 export type ServiceRecord = Readonly<Record<string, unknown>>;

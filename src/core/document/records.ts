@@ -1,6 +1,6 @@
 import type { DocumentState } from './header';
 import type { DocumentKind } from './kinds';
-import { boxNumber } from './values';
+import { boxNumber } from '../values';
 import { wireDay } from '../format';
 import { TEN } from './header';
 

@@ -3,7 +3,7 @@ import { LOADING } from '../loading';
 import type { FailureVariant } from '../protocol/failures';
 import type { Service } from '../protocol/Service';
 import { getField, setField, type CommandOf, type FieldOf } from './fields';
-import { frozenList, readJson } from './answer';
+import { frozenList, readJson } from '../protocol/json';
 
 /**
  * Lookup lists: a search posts to an "…Ara" action, the answer fills a list in a full-screen

@@ -4,25 +4,25 @@ import { LOADING } from '../../../core/loading';
 import type { ViewParams } from '../../../core/nav/screens';
 import { reportFailure } from '../../../core/protocol/failures';
 import { documentParamRules } from '../../../core/document/documentParams';
-import { applyFormParams } from '../../../core/document/formParams';
+import { applyFormParams } from '../../../core/params/formParams';
 import { TEN, type DocumentState } from '../../../core/document/header';
 import type { DocumentKind, DocumentTab } from '../../../core/document/kinds';
-import {
-  EMPTY_TOTALS,
-  documentSums,
-  lineAmounts,
-  restoreOrderLine,
-  totalTexts,
-  unitPrice,
-  type DocumentLine,
-  type OrderLine,
-  type Unit,
-} from '../../../core/document/lines';
+import { EMPTY_TOTALS, documentSums, totalTexts, type DocumentLine, type OrderLine, type Unit } from '../../../core/document/lines';
 import { addRecord, saveRecord, stockRequestRecord } from '../../../core/document/records';
-import { boxNumber, isAbsent, textOf, type NumberBox } from '../../../core/document/values';
-import { asObject, frozenList, readJson } from '../../../core/lookup/answer';
-import type { LookupHost, LookupPopupState, LookupRecord } from '../../../core/lookup/lookup';
-import { documentLookups } from './lookups';
+import {
+  afterDelete,
+  applyStockAnswer,
+  changeUnit,
+  clearLineEntry,
+  computeAmounts,
+  heldLine,
+} from '../../../core/entry/stockEntry';
+import { InFlight } from '../../../core/entry/inFlight';
+import { boxNumber, isAbsent, textOf, type NumberBox } from '../../../core/values';
+import { asObject, frozenList, readJson } from '../../../core/protocol/json';
+import type { LookupRecord } from '../../../core/lookup/lookup';
+import { lookupScreen, type LookupMechanics } from '../../../core/lookup/screen';
+import { DOCUMENT_LOOKUPS, documentLookups } from './lookups';
 
 /** A key event as the view hands it over. */
 export interface KeyLike {
@@ -54,9 +54,9 @@ type Refusal = 'shown' | 'silent';
  * Commands are methods, never arrow-function fields: the registry wraps the instance in Vue's
  * reactive(), and only a method called through that proxy changes the fields the view sees.
  */
-export class DocumentVm implements DocumentState, LookupHost {
+export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements DocumentState {
   readonly title: string;
-  private readonly ctx: ScreenContext;
+  protected readonly ctx: ScreenContext;
   readonly kind: DocumentKind;
 
   selectedTab = 0;
@@ -180,8 +180,11 @@ export class DocumentVm implements DocumentState, LookupHost {
 
   /** The save answer of the summary on screen: saving it again only asks about printing again. */
   private kayit: { ozettempguid: string; sonuc: string } | null = null;
+  /** A second "KAYDET" while the first is still saving (or asking, or printing) is ignored. */
+  private readonly saving = new InFlight();
 
   constructor(ctx: ScreenContext, _params: ViewParams, kind: DocumentKind) {
+    super();
     // A frozen copy: Vue's reactive() leaves it alone, so the services are used as they are.
     this.ctx = Object.freeze({ ...ctx });
     this.kind = kind;
@@ -286,7 +289,7 @@ export class DocumentVm implements DocumentState, LookupHost {
     const today = todate(this.ctx.clock.now());
     this.dtevraktarihi = today;
     this.dtbelgetarihi = today;
-    this.clearEntry();
+    clearLineEntry(this);
     for (const n of TEN) this[`txtaciklama${n}`] = '';
     this.eklenenler = [];
     if (this.kind.orderLines) this.siparisler = [];
@@ -323,30 +326,7 @@ export class DocumentVm implements DocumentState, LookupHost {
     const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
     if (parsed === undefined) return false;
     this.ctx.devices.sounds.play('beep');
-    const stok = asObject(parsed);
-    this.txtstokkodu = textOf(stok.stokkodu);
-    this.txtstokadi = textOf(stok.stokadi);
-    this.bxbirimler = frozenList<Unit>(stok.birimler);
-    this.birincifiyat = boxNumber(stok.birimfiyat);
-    this.txtdoviz = textOf(stok.doviz);
-    this.selectedbirim = boxNumber(stok.birimno);
-    // Absent discounts stay absent: the received order fills them with 0 just before the add.
-    this.clcisk1y = stok.isk1y as NumberBox;
-    this.clcisk2y = stok.isk2y as NumberBox;
-    this.clcisk3y = stok.isk3y as NumberBox;
-    this.vergiorani = boxNumber(stok.vergiorani);
-    this.partikodu = textOf(stok.partikodu);
-    this.lotno = boxNumber(stok.lotno);
-    this.partilotbarkod = textOf(stok.partibarkodu);
-    this.birimdegisti();
-    const miktar = boxNumber(stok.miktar);
-    if (miktar > 0) {
-      this.clcmiktar = miktar;
-      return true;
-    }
-    // The quantity box is emptied for the user's entry; the amounts shown follow the box.
-    this.clcmiktar = null;
-    this.tutarlarihesapla();
+    if (applyStockAnswer(this, asObject(parsed))) return true;
     this.odak('clcmiktar');
     return false;
   }
@@ -367,9 +347,7 @@ export class DocumentVm implements DocumentState, LookupHost {
 
   /** The unit price follows the chosen unit (the one picked, when the select box names it); a typed price is replaced. */
   birimdegisti(birimno?: unknown): void {
-    if (birimno !== undefined) this.selectedbirim = boxNumber(birimno);
-    this.clcbirimfiyat = unitPrice(this.bxbirimler, this.selectedbirim, this.birincifiyat);
-    this.tutarlarihesapla();
+    changeUnit(this, birimno);
   }
 
   miktaryadaiskontolardegisti(): void {
@@ -377,9 +355,7 @@ export class DocumentVm implements DocumentState, LookupHost {
   }
 
   tutarlarihesapla(): void {
-    const { clcharictutar, clcdahiltutar } = lineAmounts(this);
-    this.clcharictutar = clcharictutar;
-    this.clcdahiltutar = clcdahiltutar;
+    computeAmounts(this);
   }
 
   /** "EKLE": the service adds the line to the summary and answers with every line. */
@@ -410,39 +386,20 @@ export class DocumentVm implements DocumentState, LookupHost {
 
   /** "TEMİZLE": an empty line entry, fresh totals, the focus in "Stok Kodu". Currency and tax rate stay. */
   btntemizle(): void {
-    this.clearEntry();
+    clearLineEntry(this);
     this.DipToplamHesapla();
     this.odak('txtstokkodu');
   }
 
-  private clearEntry(): void {
-    this.txtstokkodu = '';
-    this.txtstokadi = '';
-    this.clcmiktar = 0;
-    this.bxbirimler = [];
-    this.selectedbirim = 0;
-    this.clcbirimfiyat = 0;
-    this.birincifiyat = 0;
-    this.clcisk1y = 0;
-    this.clcisk2y = 0;
-    this.clcisk3y = 0;
-    this.clcdahiltutar = 0;
-    this.clcharictutar = 0;
-    this.partikodu = '';
-    this.partilotbarkod = '';
-    this.lotno = 0;
-  }
-
   /** "SİL" on a line: the service drops it; its quantity goes back to the order line it took from. */
   async btnsil_click(line: DocumentLine): Promise<void> {
-    const target = this.eklenenler.find((l) => l.guid === line.guid);
+    const target = heldLine(this.eklenenler, line);
     if (!target) return;
     const sonuc = await this.call('SatirSil', [textOf(target.guid)], false, 'shown');
     if (sonuc === null) return;
-    if (this.kind.orderLines) this.siparisler = Object.freeze(restoreOrderLine(this.siparisler, target));
-    const index = this.eklenenler.indexOf(target);
-    const at = index >= 0 ? index : this.eklenenler.findIndex((l) => l.guid === target.guid);
-    if (at >= 0) this.eklenenler = Object.freeze([...this.eklenenler.slice(0, at), ...this.eklenenler.slice(at + 1)]);
+    const after = afterDelete(this.eklenenler, this.siparisler, target);
+    if (this.kind.orderLines) this.siparisler = after.siparisler;
+    this.eklenenler = after.eklenenler;
     this.DipToplamHesapla();
   }
 
@@ -454,6 +411,10 @@ export class DocumentVm implements DocumentState, LookupHost {
 
   /** "KAYDET": the service stores the summary; then the print question. A saved summary is not sent again. */
   async btnkaydet(): Promise<void> {
+    await this.saving.run(() => this.kaydet());
+  }
+
+  private async kaydet(): Promise<void> {
     if (this.kayit === null || this.kayit.ozettempguid !== this.ozettempguid) {
       const record = JSON.stringify(saveRecord(this));
       const sonuc = await this.call('Kaydet', [record], LOADING.saving, 'shown');
@@ -486,103 +447,10 @@ export class DocumentVm implements DocumentState, LookupHost {
     await this.ctx.print.YazdırmaBaslat(await this.ctx.prefs.get('YaziciID'), text);
   }
 
-  // ---- lookups ----
+  // ---- lookups: the commands come from the table ----
 
-  get popups() {
-    return documentLookups(this.kind).popups;
-  }
-
-  /** Whether a search's "ARA" button is enabled. */
-  araEnabled(command: string): boolean {
-    return documentLookups(this.kind).enabled(this, command);
-  }
-
-  private ara(command: string): Promise<void> {
-    return documentLookups(this.kind).search(this, this.ctx, command);
-  }
-
-  txtcarikodara(): Promise<void> {
-    return this.ara('txtcarikodara');
-  }
-  txtcariunvanara(): Promise<void> {
-    return this.ara('txtcariunvanara');
-  }
-  txtodemeplaniara(): Promise<void> {
-    return this.ara('txtodemeplaniara');
-  }
-  txtdepoara(): Promise<void> {
-    return this.ara('txtdepoara');
-  }
-  txtplasiyerara(): Promise<void> {
-    return this.ara('txtplasiyerara');
-  }
-  txtprojeara(): Promise<void> {
-    return this.ara('txtprojeara');
-  }
-  txtsrmmrkara(): Promise<void> {
-    return this.ara('txtsrmmrkara');
-  }
-  txtstokkoduara(): Promise<void> {
-    return this.ara('txtstokkoduara');
-  }
-  txtstokadiara(): Promise<void> {
-    return this.ara('txtstokadiara');
-  }
-
-  lookupState(popup: string): LookupPopupState {
-    return documentLookups(this.kind).state(this, popup);
-  }
-  lookupTap(popup: string, record: LookupRecord): void {
-    documentLookups(this.kind).tap(this, popup, record);
-  }
-  lookupOk(popup: string): unknown {
-    return documentLookups(this.kind).ok(this, popup);
-  }
-  lookupClose(popup: string): void {
-    documentLookups(this.kind).close(this, popup);
-  }
-
-  popupcari_ok(): unknown {
-    return this.lookupOk('cari');
-  }
-  popupcari_close(): void {
-    this.lookupClose('cari');
-  }
-  popupodemeplani_ok(): unknown {
-    return this.lookupOk('odemeplani');
-  }
-  popupodemeplani_close(): void {
-    this.lookupClose('odemeplani');
-  }
-  popupdepo_ok(): unknown {
-    return this.lookupOk('depo');
-  }
-  popupdepo_close(): void {
-    this.lookupClose('depo');
-  }
-  popupplasiyer_ok(): unknown {
-    return this.lookupOk('plasiyer');
-  }
-  popupplasiyer_close(): void {
-    this.lookupClose('plasiyer');
-  }
-  popupproje_ok(): unknown {
-    return this.lookupOk('proje');
-  }
-  popupproje_close(): void {
-    this.lookupClose('proje');
-  }
-  popupsrmmrk_ok(): unknown {
-    return this.lookupOk('srmmrk');
-  }
-  popupsrmmrk_close(): void {
-    this.lookupClose('srmmrk');
-  }
-  popupstok_ok(): unknown {
-    return this.lookupOk('stok');
-  }
-  popupstok_close(): void {
-    this.lookupClose('stok');
+  protected lookupTable(): LookupMechanics {
+    return documentLookups(this.kind);
   }
 
   // ---- helpers ----

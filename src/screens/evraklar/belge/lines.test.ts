@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { patchProp } from 'vue';
-import { boxText, type NumberBox } from '../../../core/document/values';
+import { boxText, type NumberBox } from '../../../core/values';
 import { ALINAN_SIPARIS, CIKIS_IRSALIYESI, DOCUMENT_KINDS, SATIS_FATURASI, type DocumentKind } from '../../../core/document/kinds';
 import type { HttpAnswer } from '../../../core/protocol/outcome';
 import { ok, refused } from '../../../platform/http/ScriptedTransport';
@@ -159,6 +159,16 @@ describe('unit price and amounts', () => {
 });
 
 describe('add (btnekle)', () => {
+  it('quantity, price and discounts typed with a comma go on the wire with a point, and count in the amounts', async () => {
+    const { ctx, vm } = await withStock(SATIS_FATURASI, stock({ vergiorani: 0 }));
+    await vm.stokgetir();
+    Object.assign(vm, { clcmiktar: '2,5', clcbirimfiyat: '10,40', clcisk1y: '12,5', clcisk2y: '0', clcisk3y: '' });
+    vm.miktaryadaiskontolardegisti();
+    expect(vm.clcharictutar).toBe(22.75);
+    await vm.btnekle();
+    expect(sentRecord(ctx, 'apisatisfaturasi/Ekle')).toMatchObject({ miktar: 2.5, birimfiyat: 10.4, isk1y: 12.5, isk2y: 0, isk3y: 0 });
+  });
+
   it.each([
     ['0', 0],
     ['an empty box', null],

@@ -109,6 +109,21 @@ describe('a saved document is not saved again', () => {
   });
 });
 
+describe('a double tap on "KAYDET"', () => {
+  it('saves once and shows no error for the second tap; a later tap is handled again', async () => {
+    const { ctx, vm } = await saving(SATIS_FATURASI, { kaydet: ok(SAVED) });
+    // The back office refuses a summary it already stored: the second send would show that refusal.
+    ctx.transport.on('apisatisfaturasi/Kaydet', refused('Evrak zaten kaydedildi'));
+    ctx.dialogs.answer('Evet', 'Evet');
+    await Promise.all([vm.btnkaydet(), vm.btnkaydet()]);
+    expect(ctx.transport.to('apisatisfaturasi/Kaydet')).toHaveLength(1);
+    expect(ctx.dialogs.shown).toEqual([QUESTION]);
+    expect(ctx.print.jobs).toHaveLength(1);
+    await vm.btnkaydet();
+    expect(ctx.dialogs.shown).toEqual([QUESTION, QUESTION]);
+  });
+});
+
 describe('print (Yazdir)', () => {
   it('a refused print text: "HATA" box, no print job, the saved document stays', async () => {
     const { ctx, vm } = await saving(SATIS_FATURASI, { yazdir: refused('Dizayn bulunamadı') });

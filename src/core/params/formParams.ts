@@ -1,5 +1,5 @@
 import { setField, type FieldOf } from '../lookup/fields';
-import { textOf } from './values';
+import { textOf } from '../values';
 
 /**
  * Form parameters: the defaults and edit permissions the service gives the logged-in user for

@@ -1,5 +1,5 @@
 import type { Dialogs } from '../dialogs';
-import { reportFailure, type FailureVariant } from '../protocol/failures';
+import { reportFailure, type FailureVariant } from './failures';
 
 /**
  * Parses a `Sonuc` that should be JSON. A text that is not is told the way an unparsable

@@ -1,0 +1,135 @@
+import { param, ruleTable, type ParamRule } from './formParams';
+import { textOf } from '../values';
+
+/**
+ * Form-parameter rules grouped by the fields they write. An entry screen builds its table from
+ * the groups it has fields for, picking the codes it honours where it honours only some:
+ *
+ *   paramRules(seriesParams(11012), dateParams, [salespersonParams, [12010, 13011, 14008]], descriptionParams)
+ */
+
+/** The rules of a group by code. */
+export type RuleGroup<H> = ReadonlyMap<number, ParamRule<H>>;
+
+const group = <H>(rules: readonly ParamRule<H>[]): RuleGroup<H> => ruleTable(rules);
+
+type Ten = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
+const TEN: readonly Ten[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+
+export interface SeriesFields {
+  txtevrakseri: string;
+  roevrakseri: boolean;
+  roevraksira: boolean;
+}
+
+/** The default series (its code differs per screen: 11003, 11006, 11012 …) and the series and sequence locks. */
+export const seriesParams = (seriesCode: number): RuleGroup<SeriesFields> =>
+  group([param.text(seriesCode, 'txtevrakseri'), param.readOnly(13006, 'roevrakseri'), param.readOnly(13007, 'roevraksira')]);
+
+export interface DateFields {
+  roevraktarihi: boolean;
+}
+
+export const dateParams: RuleGroup<DateFields> = group([param.readOnly(13008, 'roevraktarihi')]);
+
+export interface CustomerFields {
+  txtcarikod: string;
+  rocari: boolean;
+  enabledcari: boolean;
+  enabledodemeplani: boolean;
+  carigetir(): Promise<unknown>;
+}
+
+/**
+ * 12016, a fixed customer: a code makes the customer fields read-only, turns both customer
+ * searches off and fetches the customer at once. 13009 turns the payment-plan search off.
+ */
+export const customerParams: RuleGroup<CustomerFields> = group<CustomerFields>([
+  {
+    code: 12016,
+    apply: (host, sonuc) => {
+      const code = textOf(sonuc);
+      if (code === '') return;
+      host.txtcarikod = code;
+      host.rocari = true;
+      host.enabledcari = false;
+      return host.carigetir();
+    },
+  },
+  param.disabled(13009, 'enabledodemeplani'),
+]);
+
+export interface DepotFields {
+  depono: number;
+  enableddepo: boolean;
+}
+
+export const depotParams: RuleGroup<DepotFields> = group([param.number(12001, 'depono'), param.disabled(13010, 'enableddepo')]);
+
+export interface SalespersonFields {
+  plasiyerkodu: string;
+  enabledplasiyer: boolean;
+  PlasiyerCaridenGelsinmi: boolean;
+}
+
+/** The default salesperson, its search switch, and 14008: the customer's salesperson replaces it. */
+export const salespersonParams: RuleGroup<SalespersonFields> = group([
+  param.text(12010, 'plasiyerkodu'),
+  param.disabled(13011, 'enabledplasiyer'),
+  param.switch(14008, 'PlasiyerCaridenGelsinmi'),
+]);
+
+export interface ProjectCentreFields {
+  enabledproje: boolean;
+  enabledsrmmrk: boolean;
+}
+
+export const projectCentreParams: RuleGroup<ProjectCentreFields> = group([
+  param.disabled(13012, 'enabledproje'),
+  param.disabled(13013, 'enabledsrmmrk'),
+]);
+
+export type DescriptionLockFields = { [K in `roaciklama${Ten}`]: boolean };
+
+/** 13018 locks "Açıklama 1" … 13027 locks "Açıklama 10". */
+export const descriptionParams: RuleGroup<DescriptionLockFields> = group(
+  TEN.map((n) => param.readOnly<DescriptionLockFields>(13017 + n, `roaciklama${n}`)),
+);
+
+export interface PriceFields {
+  robirimfiyat: boolean;
+  roisk1: boolean;
+  roisk2: boolean;
+  roisk3: boolean;
+}
+
+export const priceParams: RuleGroup<PriceFields> = group([
+  param.readOnly(13014, 'robirimfiyat'),
+  param.readOnly(13015, 'roisk1'),
+  param.readOnly(13016, 'roisk2'),
+  param.readOnly(13017, 'roisk3'),
+]);
+
+/** A whole group, the codes picked from a group, or one rule of the screen's own. */
+export type RulePart<H> = RuleGroup<H> | readonly [RuleGroup<H>, readonly number[]] | ParamRule<H>;
+
+/** A screen's rule table. Picking a code the group does not hold is a mistake in the table and throws. */
+export function paramRules<H>(...parts: readonly RulePart<H>[]): ReadonlyMap<number, ParamRule<H>> {
+  const table = new Map<number, ParamRule<H>>();
+  for (const part of parts) {
+    if (part instanceof Map) {
+      for (const [code, rule] of part) table.set(code, rule);
+    } else if (Array.isArray(part)) {
+      const [from, codes] = part as readonly [RuleGroup<H>, readonly number[]];
+      for (const code of codes) {
+        const rule = from.get(code);
+        if (!rule) throw new Error(`form parameter ${code} is in no such group`);
+        table.set(code, rule);
+      }
+    } else {
+      const rule = part as ParamRule<H>;
+      table.set(rule.code, rule);
+    }
+  }
+  return table;
+}
