@@ -1,0 +1,126 @@
+import type { GridColumn } from './columns';
+
+interface NumberPattern {
+  decimals: number;
+  grouping: boolean;
+}
+
+/** "#,##0.00", "0.000", "#,##0", or the short forms "n2" (grouped) and "f2" (plain). */
+function numberPattern(format: string | undefined): NumberPattern | undefined {
+  if (!format) return undefined;
+  const short = /^([nNfF])(\d{1,2})$/.exec(format);
+  if (short) return { decimals: Number(short[2]), grouping: short[1]!.toLowerCase() === 'n' };
+  const picture = /^([#0,]*0|#)(?:\.(0+|#+))?$/.exec(format);
+  if (!picture) return undefined;
+  return { decimals: picture[2]?.length ?? 0, grouping: picture[1]!.includes(',') };
+}
+
+/**
+ * A number with a fixed count of decimals, halves rounded away from zero without binary noise,
+ * a point as decimal mark and, when grouped, a comma before every three digits: the way the
+ * app writes amounts whatever the device's locale.
+ */
+export function fixedText(value: number, decimals: number, grouping: boolean): string {
+  // Whole units as a big integer: past 1e21 a number's own text turns to exponent form.
+  const units = BigInt(Math.round(Number((Math.abs(value) * 10 ** decimals).toPrecision(15))));
+  const scale = 10n ** BigInt(decimals);
+  const whole = (units / scale).toString();
+  const fraction = decimals > 0 ? `.${(units % scale).toString().padStart(decimals, '0')}` : '';
+  const sign = value < 0 && units !== 0n ? '-' : '';
+  return `${sign}${grouping ? whole.replace(/\B(?=(\d{3})+$)/g, ',') : whole}${fraction}`;
+}
+
+/** The calendar parts a date cell shows. */
+export interface WallClock {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+/**
+ * The day and time a date value stands for. A text without a zone is the back office's own
+ * wall-clock time and is shown as written; an instant (with a zone, or a Date) in local time.
+ */
+export function wallClock(value: unknown): WallClock | undefined {
+  let date: Date | undefined;
+  if (value instanceof Date) date = value;
+  else if (typeof value === 'string') {
+    const m = ISO.exec(value.trim());
+    if (!m) return undefined;
+    if (!m[7]) {
+      const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0)) as [number, number, number, number, number, number];
+      return month >= 1 && month <= 12 && day >= 1 && day <= 31 ? { year, month, day, hour, minute, second } : undefined;
+    }
+    date = new Date(value);
+  } else return undefined;
+  if (Number.isNaN(date.getTime())) return undefined;
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate(), hour: date.getHours(), minute: date.getMinutes(), second: date.getSeconds() };
+}
+
+const DEFAULT_DATE = 'dd.MM.yyyy';
+const DEFAULT_DATETIME = 'dd.MM.yyyy HH:mm';
+
+const pad = (n: number, width = 2) => n.toString().padStart(width, '0');
+
+/** The date pattern of a column: its own when it names day, month or year parts, else the default of its type. */
+export function datePattern(column: Pick<GridColumn, 'type' | 'format'>): string {
+  if (column.format && /d|M|y/.test(column.format)) return column.format;
+  return column.type === 'datetime' ? DEFAULT_DATETIME : DEFAULT_DATE;
+}
+
+function dateText(clock: WallClock, pattern: string): string {
+  const parts: Record<string, string> = {
+    yyyy: pad(clock.year, 4),
+    MM: pad(clock.month),
+    dd: pad(clock.day),
+    HH: pad(clock.hour),
+    mm: pad(clock.minute),
+    ss: pad(clock.second),
+  };
+  return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (token) => parts[token]!);
+}
+
+/**
+ * The text a cell shows. Values that do not fit the column's type show as they came; nothing
+ * here is markup, the grid puts the text in as text.
+ */
+export function cellText(value: unknown, column: Pick<GridColumn, 'type' | 'format'>): string {
+  if (value === null || value === undefined) return '';
+  switch (column.type) {
+    case 'number': {
+      const pattern = numberPattern(column.format);
+      if (pattern && typeof value === 'number' && Number.isFinite(value)) return fixedText(value, pattern.decimals, pattern.grouping);
+      break;
+    }
+    case 'date':
+    case 'datetime': {
+      const clock = wallClock(value);
+      if (clock) return dateText(clock, datePattern(column));
+      break;
+    }
+    case 'boolean':
+      if (typeof value === 'boolean') return value ? 'Evet' : 'Hayır';
+      break;
+    case 'string':
+      break;
+  }
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** The spreadsheet number format of a column, where its own pattern has one. */
+export function sheetNumberFormat(format: string | undefined): string | undefined {
+  const pattern = numberPattern(format);
+  if (!pattern) return undefined;
+  const fraction = pattern.decimals > 0 ? `.${'0'.repeat(pattern.decimals)}` : '';
+  return `${pattern.grouping ? '#,##0' : '0'}${fraction}`;
+}
+
+/** The spreadsheet form of a date pattern: months and minutes are both "mm" there, hours "hh". */
+export function sheetDateFormat(pattern: string): string {
+  return pattern.replace(/MM/g, 'mm').replace(/HH/g, 'hh');
+}

@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import { fromDefinitions, resolveColumns } from './columns';
+import { foldCase, highlightParts } from './search';
+import { BLANK_VALUE, GridState } from './state';
+
+const definitions = [
+  { dataField: 'kod', caption: 'Kod' },
+  { dataField: 'unvan', caption: 'Ünvan' },
+  { dataField: 'not', caption: 'Not', visible: false },
+  { dataField: 'tutar', caption: 'Tutar', dataType: 'number', format: '#,##0.00' },
+];
+const rows = [
+  { kod: 'A1', unvan: 'İSTANBUL GIDA', not: 'gizli ankara', tutar: 1234.5 },
+  { kod: 'A2', unvan: 'Ankara Kırtasiye', not: '', tutar: 10 },
+  { kod: 'B1', unvan: 'IĞDIR <b>YAPI</b>', not: 'x', tutar: null },
+];
+
+function loaded() {
+  const state = new GridState();
+  state.load(rows, resolveColumns(fromDefinitions(definitions), rows));
+  return state;
+}
+
+const inView = (state: GridState) => rows.filter((r) => state.passes(r)).map((r) => r.kod);
+
+describe('grid search', () => {
+  it.each([
+    ['any letter case, the Turkish way', 'istanbul', ['A1']],
+    ['dotless I matches ı', 'ığdır', ['B1']],
+    ['i does not match dotless I', 'igdir', []],
+    ['capitals find small letters', 'ANKARA', ['A2']],
+    ['the shown text of a number', '1,234.50', ['A1']],
+    ['markup is searched as text', '<b>yapı', ['B1']],
+    ['a text in a hidden column only finds nothing', 'gizli', []],
+    ['no text keeps every row', '', ['A1', 'A2', 'B1']],
+  ])('%s: %j', (_case, query, expected) => {
+    const state = loaded();
+    state.query = query;
+    expect(inView(state)).toEqual(expected);
+  });
+
+  it('searches a column once the user shows it, and stops when it is hidden', () => {
+    const state = loaded();
+    state.query = 'gizli';
+    state.setVisible('not', true);
+    expect(inView(state)).toEqual(['A1']);
+    state.setVisible('unvan', false);
+    state.query = 'Kırtasiye';
+    expect(inView(state)).toEqual([]);
+  });
+
+  it.each([
+    ['Ankara', 'Ankara Kırtasiye', [{ text: 'Ankara', found: true }, { text: ' Kırtasiye', found: false }]],
+    ['ankara', 'Ankara Kırtasiye', [{ text: 'Ankara Kırtasiye', found: false }]],
+    ['a', 'Kara kalem', [{ text: 'K', found: false }, { text: 'a', found: true }, { text: 'r', found: false }, { text: 'a', found: true }, { text: ' k', found: false }, { text: 'a', found: true }, { text: 'lem', found: false }]],
+    ['<b>', 'x<b>y', [{ text: 'x', found: false }, { text: '<b>', found: true }, { text: 'y', found: false }]],
+    ['', 'abc', [{ text: 'abc', found: false }]],
+  ])('highlights %j in %j with its exact letter case', (query, text, parts) => {
+    expect(highlightParts(text, query)).toEqual(parts);
+  });
+
+  it.each([
+    ['İSTANBUL', 'istanbul'],
+    ['IĞDIR', 'ığdır'],
+    ['Çağla', 'çağla'],
+  ])('folds %s to %s', (text, folded) => {
+    expect(foldCase(text)).toBe(folded);
+  });
+});
+
+describe('header filters', () => {
+  it('lists the distinct shown texts in Turkish order, the empty cell as "(Boş)"', () => {
+    const state = loaded();
+    expect(state.distinctTexts('not')).toEqual([BLANK_VALUE, 'gizli ankara', 'x']);
+    expect(state.distinctTexts('tutar')).toEqual([BLANK_VALUE, '10.00', '1,234.50']);
+    expect(state.distinctTexts('unvan')).toEqual(['Ankara Kırtasiye', 'IĞDIR <b>YAPI</b>', 'İSTANBUL GIDA']);
+  });
+
+  it('keeps the rows whose shown text was chosen, together with the search', () => {
+    const state = loaded();
+    state.setFilter('tutar', new Set(['10.00', BLANK_VALUE]));
+    expect(inView(state)).toEqual(['A2', 'B1']);
+    state.query = 'ankara';
+    expect(inView(state)).toEqual(['A2']);
+    expect(state.isFiltered('tutar')).toBe(true);
+  });
+
+  it.each([
+    ['every value chosen', new Set(['A1', 'A2', 'B1'])],
+    ['no choice given', undefined],
+  ])('%s lifts the filter', (_case, values) => {
+    const state = loaded();
+    state.setFilter('kod', new Set(['A1']));
+    state.setFilter('kod', values);
+    expect(state.isFiltered('kod')).toBe(false);
+    expect(state.filtering()).toBe(false);
+    expect(inView(state)).toEqual(['A1', 'A2', 'B1']);
+  });
+
+  it('choosing nothing hides every row', () => {
+    const state = loaded();
+    state.setFilter('kod', new Set());
+    expect(inView(state)).toEqual([]);
+  });
+
+  it('a new data set clears the search and the filters; new rows under the same columns keep them', () => {
+    const state = loaded();
+    state.query = 'A';
+    state.setFilter('kod', new Set(['A1']));
+    state.setVisible('not', true);
+    state.replaceRows([...rows]);
+    expect([state.query, state.isFiltered('kod'), state.column('not')!.visible]).toEqual(['A', true, true]);
+    state.load(rows, resolveColumns(fromDefinitions(definitions), rows));
+    expect([state.query, state.isFiltered('kod'), state.column('not')!.visible]).toEqual(['', false, false]);
+  });
+});
+
+describe('columns the user arranges', () => {
+  it('reorders by the dragged order and tells whether the chooser has hidden columns', () => {
+    const state = loaded();
+    expect(state.anyHidden()).toBe(true);
+    state.reorder(['tutar', 'kod']);
+    expect(state.columns.map((c) => c.field)).toEqual(['tutar', 'kod', 'unvan', 'not']);
+    state.setVisible('not', true);
+    expect(state.anyHidden()).toBe(false);
+    expect(state.visibleColumns().map((c) => c.field)).toEqual(['tutar', 'kod', 'unvan', 'not']);
+  });
+
+  it('does not change the columns its source gave', () => {
+    const columns = resolveColumns(fromDefinitions(definitions), rows);
+    const state = new GridState();
+    state.load(rows, columns);
+    state.setVisible('kod', false);
+    expect(columns[0]!.visible).toBe(true);
+  });
+});

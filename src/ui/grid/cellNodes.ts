@@ -1,0 +1,83 @@
+import type { CellComponent, ColumnDefinition } from 'tabulator-tables';
+import type { GridColumn } from '../../core/report/columns';
+import { highlightParts } from '../../core/report/search';
+import type { GridState } from '../../core/report/state';
+
+type Row = Record<string, unknown>;
+
+/** A cell's text as DOM text, the searched text marked: nothing from the service is ever parsed as markup. */
+export function textNode(text: string, query: string): Node {
+  if (query === '' || !text.includes(query)) return document.createTextNode(text);
+  const fragment = document.createDocumentFragment();
+  for (const part of highlightParts(text, query)) {
+    if (part.found) {
+      const mark = document.createElement('mark');
+      mark.className = 'grid-found';
+      mark.textContent = part.text;
+      fragment.appendChild(mark);
+    } else fragment.appendChild(document.createTextNode(part.text));
+  }
+  return fragment;
+}
+
+export interface HeaderHooks {
+  /** Header filter buttons, when the grid has them. */
+  filter?: (field: string) => void;
+  filterLabel: (caption: string) => string;
+}
+
+/** The header: the caption as text and, with header filters, a button that opens the column's filter. */
+function headerNode(column: GridColumn, state: GridState, hooks: HeaderHooks): HTMLElement {
+  const holder = document.createElement('span');
+  holder.className = 'grid-header';
+  const caption = document.createElement('span');
+  caption.className = 'grid-caption';
+  caption.textContent = column.caption;
+  holder.appendChild(caption);
+  const open = hooks.filter;
+  if (open) {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'grid-filter';
+    button.dataset.field = column.field;
+    button.setAttribute('aria-label', hooks.filterLabel(column.caption));
+    button.classList.toggle('active', state.isFiltered(column.field));
+    // A tap on the funnel neither sorts nor starts dragging the column.
+    for (const type of ['mousedown', 'touchstart', 'pointerdown'] as const) button.addEventListener(type, (e) => e.stopPropagation());
+    button.addEventListener('click', (e) => {
+      e.stopPropagation();
+      open(column.field);
+    });
+    holder.appendChild(button);
+  }
+  return holder;
+}
+
+export interface ColumnOptions extends HeaderHooks {
+  sortable: boolean;
+}
+
+/** Tabulator appends any node a formatter returns; its types name only elements. */
+const asElement = (node: Node) => node as HTMLElement;
+
+/** Tabulator's definition of a column: every text goes in through a formatter that makes DOM text. */
+export function tabulatorColumn(column: GridColumn, state: GridState, options: ColumnOptions): ColumnDefinition {
+  const footer = column.footer;
+  return {
+    field: column.field,
+    // Never shown: the title formatter writes the caption as text.
+    title: '',
+    titleFormatter: () => headerNode(column, state, options),
+    visible: column.visible,
+    headerSort: options.sortable,
+    sorter: column.type === 'number' ? 'number' : 'string',
+    hozAlign: column.type === 'number' ? 'right' : 'left',
+    formatter: (cell: CellComponent) => asElement(textNode(state.text(cell.getData() as Row, column.field), state.query)),
+    ...(footer
+      ? {
+          bottomCalc: (_values: unknown[], data: Row[]) => footer(data),
+          bottomCalcFormatter: (cell: CellComponent) => asElement(document.createTextNode(String(cell.getValue() ?? ''))),
+        }
+      : {}),
+  };
+}

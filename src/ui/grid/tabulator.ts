@@ -1,0 +1,29 @@
+import {
+  ColumnCalcsModule,
+  FilterModule,
+  FormatModule,
+  InteractionModule,
+  MoveColumnsModule,
+  ResizeColumnsModule,
+  ResizeTableModule,
+  SelectRowModule,
+  SortModule,
+  Tabulator,
+} from 'tabulator-tables';
+import 'tabulator-tables/dist/css/tabulator_simple.min.css';
+
+// Only the modules the report grid uses: the full build is three times the size. The format
+// module must be among them, or cells and captions would be written as markup.
+Tabulator.registerModule([
+  FormatModule,
+  SortModule,
+  FilterModule,
+  SelectRowModule,
+  MoveColumnsModule,
+  ResizeColumnsModule,
+  ResizeTableModule,
+  ColumnCalcsModule,
+  InteractionModule,
+]);
+
+export { Tabulator };
