@@ -24,6 +24,10 @@ const built: ScreenEntryDef[] = [
   { view: 'vwcikisirsaliyesi', title: 'Çıkış İrsaliyesi', fresh: true, load: () => import('./evraklar/cikisirsaliyesi') },
   { view: 'vwalinansiparis', title: 'Alınan Sipariş', fresh: true, load: () => import('./evraklar/alinansiparis') },
   { view: 'yazici', title: 'Yazıcı Ayarları', fresh: false, load: () => import('./sistem/yazici') },
+  { view: 'vwsayim1', title: 'Sayım Sonuçları Girişi', fresh: true, load: () => import('./evraklar/sayim1') },
+  { view: 'vwetiketyazdirmaemri', title: 'Etiket Yazdırma Emri', fresh: true, load: () => import('./operasyonlar/etiketyazdirmaemri') },
+  { view: 'vwfiyatgor', title: 'Fiyat Gör', fresh: true, load: () => import('./operasyonlar/fiyatgor') },
+  { view: 'vwfiyatgor2', title: 'Fiyat Gör', fresh: true, load: () => import('./operasyonlar/fiyatgor2') },
   { view: 'vwEskiEvrakYazdir', title: 'Eski Evrak Yazdır', fresh: false, load: () => import('./operasyonlar/eskievrakyazdir') },
 ];
 

@@ -23,7 +23,7 @@ class Screen {
   txtstokkodu = '';
   sent: string[] = [];
   answers: ReturnType<typeof deferred>[] = [];
-  box = new ScanBox<Screen>('txtstokkodu', 'stokgetir');
+  box: ScanBox = new ScanBox('txtstokkodu', 'stokgetir');
 
   async stokgetir(): Promise<void> {
     this.sent.push(this.txtstokkodu);
@@ -104,6 +104,17 @@ describe('ScanBox', () => {
     expect(screen.box.shown(screen)).toBe('GD-00');
     expect(screen.txtstokkodu).toBe('GD-00');
     expect(screen.box.draft).toBeNull();
+  });
+
+  it('shows the last read while reads are handled and nothing new is typed, then the field', async () => {
+    const screen = new Screen();
+    const read = screen.box.enter(screen, 'GD-0001');
+    await flush();
+    screen.txtstokkodu = 'STOK-GD-0001';
+    expect(screen.box.shown(screen)).toBe('GD-0001');
+    screen.answers[0]!.resolve();
+    await read;
+    expect(screen.box.shown(screen)).toBe('');
   });
 
   it('edits the field itself while no read is being handled', () => {

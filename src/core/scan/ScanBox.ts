@@ -1,4 +1,4 @@
-import { getField, setField, type CommandOf, type FieldOf } from '../lookup/fields';
+import { getField, setField } from '../lookup/fields';
 import { ReadQueue } from './ReadQueue';
 
 /**
@@ -6,45 +6,55 @@ import { ReadQueue } from './ReadQueue';
  * a lookup) is one read. Reads queue and are handled in order: each is put into the screen's
  * field and the screen's fetch command runs with it, once the read before has been handled.
  *
- * While reads are still being handled the box keeps what is typed into it apart from the field:
- * the answers of earlier reads write the field (the stock code, then empty), and would otherwise
- * overwrite the characters of the next code as the scanner types them. When the last read is
- * done, an unfinished text goes into the field, as if typed then.
+ * While reads are still being handled the box keeps what it shows apart from the field: the
+ * answers of earlier reads write the field (the stock code, then empty), and would otherwise
+ * overwrite or mix with the characters of the next code as the scanner types them. When the last
+ * read is done the box shows the field again; an unfinished text goes into the field first, as
+ * if typed then.
  *
  * It holds no reference to its screen: every call names the host, so the host's reactive proxy
- * sees every change.
+ * sees every change. (Field and command are named by text: a box is a field of the very screen
+ * whose names it would otherwise check, which the type checker cannot follow.)
  */
-export class ScanBox<H> {
+export class ScanBox {
   /** What was typed since the last read while reads were still being handled; null: nothing. */
   draft: string | null = null;
+  /** The last read taken: shown, fully selected, until every read is handled or a new code is typed. */
+  held = '';
   readonly queue = new ReadQueue();
 
   constructor(
     /** The screen's field the box edits and a read is put into. */
-    readonly field: FieldOf<H, string>,
+    readonly field: string,
     /** The screen's command that fetches the stock for the field. */
-    readonly fetch: CommandOf<H>,
+    readonly fetch: string,
   ) {}
 
-  /** The text the box shows. */
-  shown(host: H): string {
-    return this.draft ?? String(getField(host, this.field) ?? '');
+  /**
+   * The text the box shows: what is being typed; else, while reads are being handled, the last
+   * read (their answers' writes would otherwise reach the box between two keys of the next code
+   * and mix with it); else the field.
+   */
+  shown(host: object): string {
+    if (this.draft !== null) return this.draft;
+    return this.queue.busy ? this.held : String(getField(host, this.field) ?? '');
   }
 
   /** The box's text as the user or the scanner changed it. */
-  typed(host: H, text: string): void {
+  typed(host: object, text: string): void {
     if (this.queue.busy) this.draft = text;
     else setField(host, this.field, text);
   }
 
   /** Enter in the box: its text is one read. */
-  enter(host: H, text: string = this.shown(host)): Promise<void> {
+  enter(host: object, text: string = this.shown(host)): Promise<void> {
     return this.read(host, text);
   }
 
   /** A read (Enter, the camera, a lookup's choice); resolves once it has been handled. */
-  async read(host: H, text: string): Promise<void> {
+  async read(host: object, text: string): Promise<void> {
     this.draft = null;
+    this.held = text;
     try {
       await this.queue.push(text, async (read) => {
         setField(host, this.field, read);

@@ -1,14 +1,12 @@
-import { EMPTY_LIST_TEXT, type LookupDecl } from '../lookup/entryLookups';
+import { declareLookup, EMPTY_LIST_TEXT, type LookupOptions } from '../lookup/entryLookups';
 import type { LookupRecord } from '../lookup/lookup';
 
 /**
  * The lookups of the warehouse screens that the sales documents do not have: price lists,
- * label designs, customer groups, and a stock search whose choice goes into a barcode box.
+ * label designs, customer groups, and stock searches whose choice goes into the scanner-fed box.
  */
 
-function decl<F, P extends string, S extends string>(build: (title: string) => LookupDecl<F, P, S>) {
-  return <H extends F = F>(title: string): LookupDecl<H, P, S> => build(title) as unknown as LookupDecl<H, P, S>;
-}
+const template = (o: LookupOptions) => ({ emptyText: o.emptyText ?? EMPTY_LIST_TEXT, ...(o.title ? { title: o.title } : {}) });
 
 export interface PriceListLookupFields {
   dsfiyatlisteleri: readonly LookupRecord[];
@@ -19,12 +17,10 @@ export interface PriceListLookupFields {
   txtfiyatlistesi: string;
 }
 
-/** "FİYAT LİSTELERİ": the number and the name of the chosen list. */
-export const priceListLookup = decl<PriceListLookupFields, 'fiyatliste', 'txtfiyatlisteara'>((title) => ({
+/** "FİYAT LİSTELERİ": the number and the name of the chosen list; always searchable. */
+export const priceListLookup = declareLookup<PriceListLookupFields, 'fiyatliste', 'txtfiyatlisteara'>((o) => ({
   popup: {
     name: 'fiyatliste',
-    title,
-    emptyText: EMPTY_LIST_TEXT,
     list: 'dsfiyatlisteleri',
     visible: 'popupfiyatliste_visible',
     selection: { kind: 'number', field: 'fiyatlisteselected' },
@@ -32,19 +28,20 @@ export const priceListLookup = decl<PriceListLookupFields, 'fiyatliste', 'txtfiy
     keyField: 'SiraNo',
     lines: ['SiraNo', 'Aciklama'],
     copies: ['fiyatlisteno', 'txtfiyatlistesi'],
+    ...template(o),
   },
   searches: [{ command: 'txtfiyatlisteara', action: 'FiyatListeNoAra', popup: 'fiyatliste' }],
 }));
 
-/** The price check's list search follows a lock; the label order's is always enabled. */
-export function lockablePriceListLookup<H extends PriceListLookupFields & { enabledfiyatlistesi: boolean }>(title: string) {
-  const lookup = priceListLookup<H>(title);
-  return { ...lookup, searches: lookup.searches.map((s) => ({ ...s, enabled: 'enabledfiyatlistesi' as const })) } as LookupDecl<
-    H,
-    'fiyatliste',
-    'txtfiyatlisteara'
-  >;
-}
+/** The same list where a form parameter can lock its search (`enabledfiyatlistesi`). */
+export const lockedPriceListLookup = declareLookup<
+  PriceListLookupFields & { enabledfiyatlistesi: boolean },
+  'fiyatliste',
+  'txtfiyatlisteara'
+>((o) => {
+  const open = priceListLookup<PriceListLookupFields & { enabledfiyatlistesi: boolean }>(o);
+  return { ...open, searches: [{ ...open.searches[0]!, enabled: 'enabledfiyatlistesi' }] };
+});
 
 export interface DesignLookupFields {
   dstasarimlar: readonly LookupRecord[];
@@ -54,17 +51,16 @@ export interface DesignLookupFields {
 }
 
 /** "TASARIMLAR": one line per design, its name. */
-export const designLookup = decl<DesignLookupFields, 'tasarim', 'txttasarimara'>((title) => ({
+export const designLookup = declareLookup<DesignLookupFields, 'tasarim', 'txttasarimara'>((o) => ({
   popup: {
     name: 'tasarim',
-    title,
-    emptyText: EMPTY_LIST_TEXT,
     list: 'dstasarimlar',
     visible: 'popuptasarim_visible',
     selection: { kind: 'text', field: 'tasarimselected' },
     keyField: 'tasarim',
     lines: ['tasarim'],
     copies: ['txttasarim'],
+    ...template(o),
   },
   searches: [{ command: 'txttasarimara', action: 'TasarimAra', popup: 'tasarim' }],
 }));
@@ -78,48 +74,52 @@ export interface CustomerGroupLookupFields {
 }
 
 /** "CARİ GRUPLARI": the chosen group's code. */
-export const customerGroupLookup = decl<CustomerGroupLookupFields, 'carigrubu', 'txtcarigrubuara'>((title) => ({
+export const customerGroupLookup = declareLookup<CustomerGroupLookupFields, 'carigrubu', 'txtcarigrubuara'>((o) => ({
   popup: {
     name: 'carigrubu',
-    title,
-    emptyText: EMPTY_LIST_TEXT,
     list: 'dscarigruplari',
     visible: 'popupcarigrubu_visible',
     selection: { kind: 'text', field: 'carigrubuselected' },
     keyField: 'Kod',
     lines: ['Kod', 'Aciklama'],
     copies: ['txtcarigrubu'],
+    ...template(o),
   },
   searches: [{ command: 'txtcarigrubuara', action: 'CariGrubuAra', enabled: 'enabledcarigrubu', popup: 'carigrubu' }],
 }));
 
-type BoxField = 'txtbarkod' | 'txtstokkodu';
-
-export type BoxStockLookupFields<B extends BoxField> = {
+interface StockPopupFields {
   dsstoklar: readonly LookupRecord[];
   stokselected: string;
   popupstok_visible: boolean;
   stokgetir(): unknown;
-} & Record<B, string>;
-
-/**
- * "STOKLAR" searched by code with the scanner-fed box's text; the chosen code goes into the box
- * and is fetched like a read.
- */
-export function boxStockLookup<B extends BoxField, H extends BoxStockLookupFields<B>>(box: B, action: 'StokAra' | 'StokKoduAra', title: string) {
-  return {
-    popup: {
-      name: 'stok',
-      title,
-      emptyText: EMPTY_LIST_TEXT,
-      list: 'dsstoklar',
-      visible: 'popupstok_visible',
-      selection: { kind: 'text', field: 'stokselected' },
-      keyField: 'stokkodu',
-      lines: ['stokkodu', 'stokadi'],
-      copies: [box],
-      followUp: 'stokgetir',
-    },
-    searches: [{ command: `${box}ara`, action, sends: box, popup: 'stok' }],
-  } as unknown as LookupDecl<H, 'stok', `${B}ara`>;
 }
+
+const stockPopup = (box: string, o: LookupOptions) => ({
+  name: 'stok' as const,
+  list: 'dsstoklar',
+  visible: 'popupstok_visible',
+  selection: { kind: 'text' as const, field: 'stokselected' },
+  keyField: 'stokkodu',
+  lines: ['stokkodu', 'stokadi'],
+  copies: [box] as const,
+  // The choice is read as if scanned: `stokgetir` queues it behind the reads in flight.
+  followUp: 'stokgetir',
+  ...template(o),
+});
+
+export type BarcodeStockLookupFields = StockPopupFields & { txtbarkod: string };
+
+/** "STOKLAR" searched with the "Barkod" box's text (`StokAra` or `StokKoduAra`); the code chosen goes into the box. */
+export const barcodeStockLookup = declareLookup<BarcodeStockLookupFields, 'stok', 'txtbarkodara', LookupOptions & { action?: string }>((o) => ({
+  popup: stockPopup('txtbarkod', o) as never,
+  searches: [{ command: 'txtbarkodara', action: o.action ?? 'StokKoduAra', sends: 'txtbarkod', popup: 'stok' }],
+}));
+
+export type CodeStockLookupFields = StockPopupFields & { txtstokkodu: string };
+
+/** "STOKLAR" by code only, with the scanner-fed "Stok Kodu"/"Barkod" box's text. */
+export const codeStockLookup = declareLookup<CodeStockLookupFields, 'stok', 'txtstokkoduara'>((o) => ({
+  popup: stockPopup('txtstokkodu', o) as never,
+  searches: [{ command: 'txtstokkoduara', action: 'StokKoduAra', sends: 'txtstokkodu', popup: 'stok' }],
+}));

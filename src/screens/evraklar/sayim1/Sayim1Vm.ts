@@ -20,22 +20,20 @@ const AREA = 'apisayim';
 
 export type CountFocus = '' | 'txtstokkodu' | 'clcmiktar';
 
-const LOOKUPS = [
-  () => depotLookup<Sayim1Vm>({ title: 'DEPOLAR' }),
-  () => countDocumentLookup<Sayim1Vm>(),
-  () => stockLookup<Sayim1Vm>({ title: 'STOKLAR' }),
-] as const;
 
 const rules = paramRules<Sayim1Vm>(depotParams, param.readOnly(13008, 'rosayimtarihi'));
 
 let table: Lookups<Sayim1Vm> | undefined;
-const lookups = () => (table ??= new Lookups(lookupTable<Sayim1Vm>(AREA, LOOKUPS.map((lookup) => lookup()))));
+const lookups = () =>
+  (table ??= new Lookups(
+    lookupTable<Sayim1Vm>(AREA, [depotLookup({ title: 'DEPOLAR' }), countDocumentLookup({ title: 'EVRAKLAR' }), stockLookup({ title: 'STOKLAR' })]),
+  ));
 
 /**
  * Stock count entry: counted quantities of one depot on one count date. Every add stores its
  * line through the service at once; the service numbers the count document at the first add.
  */
-export class Sayim1Vm extends lookupScreen(...LOOKUPS) implements CountState {
+export class Sayim1Vm extends lookupScreen(depotLookup, countDocumentLookup, stockLookup) implements CountState {
   readonly title = 'Sayım Sonuçları Girişi';
   protected readonly ctx: ScreenContext;
   readonly tabs = [{ label: 'STOK' }, { label: 'EVRAK' }] as const;
@@ -70,7 +68,7 @@ export class Sayim1Vm extends lookupScreen(...LOOKUPS) implements CountState {
   popupstok_visible = false;
 
   /** The "Stok Kodu" box: a handheld scanner's reads queue and are handled in order. */
-  readonly stokkutusu = new ScanBox<Sayim1Vm>('txtstokkodu', 'stokbilgileri');
+  readonly stokkutusu: ScanBox = new ScanBox('txtstokkodu', 'stokbilgileri');
 
   odakalani: CountFocus = '';
   odaksirasi = 0;

@@ -1,7 +1,6 @@
-import { EMPTY_LIST_TEXT, type LookupDecl } from '../../../core/lookup/entryLookups';
+import { declareLookup, EMPTY_LIST_TEXT } from '../../../core/lookup/entryLookups';
 import type { LookupRecord } from '../../../core/lookup/lookup';
-import type { CountState } from './wire';
-import { documentQuery } from './wire';
+import { documentQuery, type CountState } from './wire';
 
 export interface CountDocumentLookupFields extends CountState {
   dsevraklar: readonly LookupRecord[];
@@ -14,20 +13,25 @@ export interface CountDocumentLookupFields extends CountState {
  * "EVRAKLAR": the count documents of the date and depot (searched with the number shown); the
  * chosen number opens its document.
  */
-export function countDocumentLookup<H extends CountDocumentLookupFields>(): LookupDecl<H, 'evrak', 'txtevraknoara'> {
-  return {
-    popup: {
-      name: 'evrak',
-      title: 'EVRAKLAR',
-      emptyText: EMPTY_LIST_TEXT,
-      list: 'dsevraklar',
-      visible: 'popupevrak_visible',
-      selection: { kind: 'number', field: 'evrakselected' },
-      keyField: 'evrakno',
-      lines: ['evrakno'],
-      copies: ['txtevrakno'],
-      followUp: 'evrakgetir',
+export const countDocumentLookup = declareLookup<CountDocumentLookupFields, 'evrak', 'txtevraknoara'>((o) => ({
+  popup: {
+    name: 'evrak',
+    emptyText: o.emptyText ?? EMPTY_LIST_TEXT,
+    ...(o.title ? { title: o.title } : {}),
+    list: 'dsevraklar',
+    visible: 'popupevrak_visible',
+    selection: { kind: 'number', field: 'evrakselected' },
+    keyField: 'evrakno',
+    lines: ['evrakno'],
+    copies: ['txtevrakno'],
+    followUp: 'evrakgetir',
+  },
+  searches: [
+    {
+      command: 'txtevraknoara',
+      action: 'EvrakAra',
+      sends: (host: CountDocumentLookupFields) => JSON.stringify(documentQuery(host, host.txtevrakno)),
+      popup: 'evrak',
     },
-    searches: [{ command: 'txtevraknoara', action: 'EvrakAra', sends: (host: H) => JSON.stringify(documentQuery(host, host.txtevrakno)), popup: 'evrak' }],
-  } as unknown as LookupDecl<H, 'evrak', 'txtevraknoara'>;
-}
+  ],
+}));

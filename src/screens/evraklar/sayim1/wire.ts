@@ -1,5 +1,5 @@
 import { wireDay } from '../../../core/format';
-import { boxNumber, type NumberBox } from '../../../core/document/values';
+import { boxNumber, type NumberBox } from '../../../core/values';
 
 /** A count line as the service built it; the screen reads these fields and sends it back whole. */
 export interface CountLine {

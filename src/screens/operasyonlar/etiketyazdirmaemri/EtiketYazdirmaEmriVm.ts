@@ -9,23 +9,25 @@ import { depotParams, paramRules } from '../../../core/params/groups';
 import { asObject, frozenList, readJson } from '../../../core/protocol/json';
 import { fetchForRead, toastRefusal } from '../../../core/scan/reads';
 import { ScanBox } from '../../../core/scan/ScanBox';
-import { boxStockLookup, designLookup, priceListLookup } from '../../../core/scan/stockLookups';
+import { codeStockLookup, designLookup, priceListLookup } from '../../../core/scan/stockLookups';
 import { textOf } from '../../../core/values';
 import { addRecord, rowCountText, stockRequest, userLine, type LabelLine, type LabelState } from './wire';
 
 const AREA = 'apietiketyazdirmaemri';
 
-const LOOKUPS = [
-  () => depotLookup<EtiketYazdirmaEmriVm>({ title: 'DEPOLAR' }),
-  () => priceListLookup<EtiketYazdirmaEmriVm>('FİYAT LİSTELERİ'),
-  () => designLookup<EtiketYazdirmaEmriVm>('TASARIMLAR'),
-  () => boxStockLookup<'txtstokkodu', EtiketYazdirmaEmriVm>('txtstokkodu', 'StokKoduAra', 'STOKLAR'),
-] as const;
 
 const rules = paramRules<EtiketYazdirmaEmriVm>(depotParams, param.number(12003, 'fiyatlisteno'));
 
 let table: Lookups<EtiketYazdirmaEmriVm> | undefined;
-const lookups = () => (table ??= new Lookups(lookupTable<EtiketYazdirmaEmriVm>(AREA, LOOKUPS.map((lookup) => lookup()))));
+const lookups = () =>
+  (table ??= new Lookups(
+    lookupTable<EtiketYazdirmaEmriVm>(AREA, [
+      depotLookup({ title: 'DEPOLAR' }),
+      priceListLookup({ title: 'FİYAT LİSTELERİ' }),
+      designLookup({ title: 'TASARIMLAR' }),
+      codeStockLookup({ title: 'STOKLAR' }),
+    ]),
+  ));
 
 export const NO_ROW_SELECTED = 'Satır seçmediniz';
 
@@ -33,7 +35,7 @@ export const NO_ROW_SELECTED = 'Satır seçmediniz';
  * Label print order: every item the service recognises becomes a label line at once, stored
  * through the service with quantity 1 for the chosen depot, price list and design.
  */
-export class EtiketYazdirmaEmriVm extends lookupScreen(...LOOKUPS) implements LabelState {
+export class EtiketYazdirmaEmriVm extends lookupScreen(depotLookup, priceListLookup, designLookup, codeStockLookup) implements LabelState {
   readonly title = 'Etiket Yazdırma Emri';
   protected readonly ctx: ScreenContext;
   readonly tabs = [{ label: 'EVRAK' }, { label: 'AYARLAR' }] as const;
@@ -68,7 +70,7 @@ export class EtiketYazdirmaEmriVm extends lookupScreen(...LOOKUPS) implements La
   popupstok_visible = false;
 
   /** The "Barkod" box: a handheld scanner's reads queue and are handled in order. */
-  readonly barkodkutusu = new ScanBox<EtiketYazdirmaEmriVm>('txtstokkodu', 'stokbilgileri');
+  readonly barkodkutusu: ScanBox = new ScanBox('txtstokkodu', 'stokbilgileri');
 
   /** Each change asks the view to put the focus in "Barkod". */
   odaksirasi = 0;

@@ -1,7 +1,7 @@
 import type { ScreenContext } from '../../../core/context';
 import { LOADING } from '../../../core/loading';
 import type { ViewParams } from '../../../core/nav/screens';
-import { customerLookup, depotLookup, lookupTable } from '../../../core/lookup/entryLookups';
+import { customerLookup, depotLookup, lookupTable, type LookupDecl } from '../../../core/lookup/entryLookups';
 import { Lookups, type LookupRecord } from '../../../core/lookup/lookup';
 import { lookupScreen, type LookupMechanics } from '../../../core/lookup/screen';
 import { applyFormParams, param } from '../../../core/params/formParams';
@@ -9,19 +9,19 @@ import { depotParams, paramRules } from '../../../core/params/groups';
 import { asObject, frozenList, readJson } from '../../../core/protocol/json';
 import { cameraRead, fetchForRead, isEnter, toastRefusal, type KeyLike } from '../../../core/scan/reads';
 import { ScanBox } from '../../../core/scan/ScanBox';
-import { boxStockLookup, customerGroupLookup, lockablePriceListLookup } from '../../../core/scan/stockLookups';
+import { barcodeStockLookup, customerGroupLookup, lockedPriceListLookup } from '../../../core/scan/stockLookups';
 import { textOf } from '../../../core/values';
 import { priceRequest, type PriceState } from './wire';
 
 const AREA = 'apifiyatgor';
 
-const LOOKUPS = [
-  () => depotLookup<FiyatGorVm>({ title: 'DEPOLAR' }),
-  () => lockablePriceListLookup<FiyatGorVm>('FİYAT LİSTELERİ'),
-  () => customerGroupLookup<FiyatGorVm>('CARİ GRUPLARI'),
-  () => customerLookup<FiyatGorVm>({ title: 'CARİ HESAPLAR' }),
-  () => boxStockLookup<'txtbarkod', FiyatGorVm>('txtbarkod', 'StokAra', 'STOKLAR'),
-] as const;
+const LOOKUPS = (): LookupDecl<FiyatGorVm>[] => [
+  depotLookup({ title: 'DEPOLAR' }),
+  lockedPriceListLookup({ title: 'FİYAT LİSTELERİ' }),
+  customerGroupLookup({ title: 'CARİ GRUPLARI' }),
+  customerLookup({ title: 'CARİ HESAPLAR' }),
+  barcodeStockLookup({ title: 'STOKLAR', action: 'StokAra' }),
+];
 
 /** The default conditions and their locks; 12016 only sets the customer here, it fetches nothing. */
 const rules = paramRules<FiyatGorVm>(
@@ -41,8 +41,8 @@ const rules = paramRules<FiyatGorVm>(
 let tables: { conditions: Lookups<FiyatGorVm>; stock: Lookups<FiyatGorVm> } | undefined;
 function lookups(): LookupMechanics {
   tables ??= {
-    conditions: new Lookups(lookupTable<FiyatGorVm>(AREA, LOOKUPS.map((lookup) => lookup()), { variant: 'connectionError' })),
-    stock: new Lookups(lookupTable<FiyatGorVm>(AREA, LOOKUPS.map((lookup) => lookup()), { variant: 'threeAlerts' })),
+    conditions: new Lookups(lookupTable<FiyatGorVm>(AREA, LOOKUPS(), { variant: 'connectionError' })),
+    stock: new Lookups(lookupTable<FiyatGorVm>(AREA, LOOKUPS(), { variant: 'threeAlerts' })),
   };
   const { conditions, stock } = tables as unknown as { conditions: LookupMechanics; stock: LookupMechanics };
   return {
@@ -63,7 +63,7 @@ export type QuantityRecord = Readonly<Record<string, unknown>>;
  * The price check: what one stock costs under the chosen depot, price list, customer group and
  * customer, all computed by the service and shown as received, with its quantity table.
  */
-export class FiyatGorVm extends lookupScreen(...LOOKUPS) implements PriceState {
+export class FiyatGorVm extends lookupScreen(depotLookup, lockedPriceListLookup, customerGroupLookup, customerLookup, barcodeStockLookup) implements PriceState {
   readonly title = 'Fiyat Gör';
   protected readonly ctx: ScreenContext;
   readonly tabs = [{ label: 'STOK' }, { label: 'AYARLAR' }] as const;
@@ -113,7 +113,7 @@ export class FiyatGorVm extends lookupScreen(...LOOKUPS) implements PriceState {
   popupstok_visible = false;
 
   /** The "Barkod" box: a handheld scanner's reads queue and are handled in order. */
-  readonly barkodkutusu = new ScanBox<FiyatGorVm>('txtbarkod', 'fiyatbilgileri');
+  readonly barkodkutusu: ScanBox = new ScanBox('txtbarkod', 'fiyatbilgileri');
 
   /** Each change asks the view to put the focus in "Barkod". */
   odaksirasi = 0;

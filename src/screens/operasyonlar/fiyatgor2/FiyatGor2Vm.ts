@@ -6,16 +6,15 @@ import { lookupScreen, type LookupMechanics } from '../../../core/lookup/screen'
 import { asObject, readJson } from '../../../core/protocol/json';
 import { fetchForRead, toastRefusal } from '../../../core/scan/reads';
 import { ScanBox } from '../../../core/scan/ScanBox';
-import { boxStockLookup } from '../../../core/scan/stockLookups';
+import { barcodeStockLookup } from '../../../core/scan/stockLookups';
 import { textOf } from '../../../core/values';
 import { quickRequest, secondUnitHeadings } from './wire';
 
 const AREA = 'apifiyatgor2';
 
-const LOOKUPS = [() => boxStockLookup<'txtbarkod', FiyatGor2Vm>('txtbarkod', 'StokKoduAra', 'STOKLAR')] as const;
 
 let table: Lookups<FiyatGor2Vm> | undefined;
-const lookups = () => (table ??= new Lookups(lookupTable<FiyatGor2Vm>(AREA, LOOKUPS.map((lookup) => lookup()))));
+const lookups = () => (table ??= new Lookups(lookupTable<FiyatGor2Vm>(AREA, [barcodeStockLookup({ title: 'STOKLAR', action: 'StokKoduAra' })])));
 
 /** The answer's field behind each shown text. */
 const SHOWN = {
@@ -36,7 +35,7 @@ const SHOWN = {
  * The quick price check: one barcode after another, and at a glance the depot sale price, the
  * quantity in the depot, the second unit and the stop flags, all as the service sends them.
  */
-export class FiyatGor2Vm extends lookupScreen(...LOOKUPS) {
+export class FiyatGor2Vm extends lookupScreen(barcodeStockLookup) {
   readonly title = 'Fiyat Gör';
   protected readonly ctx: ScreenContext;
 
@@ -60,7 +59,7 @@ export class FiyatGor2Vm extends lookupScreen(...LOOKUPS) {
   popupstok_visible = false;
 
   /** The "Barkod" box: a handheld scanner's reads queue and are handled in order. */
-  readonly barkodkutusu = new ScanBox<FiyatGor2Vm>('txtbarkod', 'stokbilgileri');
+  readonly barkodkutusu: ScanBox = new ScanBox('txtbarkod', 'stokbilgileri');
 
   /** Each change asks the view to put the focus in "Barkod". */
   odaksirasi = 0;

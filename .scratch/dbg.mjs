@@ -1,0 +1,13 @@
+import { chromium, devices } from 'playwright-core';
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM, args: ['--disable-gpu'] });
+const ctx = await browser.newContext({ ...devices['Pixel 7'], locale: 'tr-TR' });
+const page = await ctx.newPage();
+page.on('console', (m) => console.log('console', m.text()));
+await page.goto('http://127.0.0.1:8340/');
+await page.getByRole('button', { name: 'Giriş' }).click();
+await page.getByRole('button', { name: 'Operasyonlar', exact: true }).click();
+await page.getByRole('button', { name: '201007 Etiket Yazdırma Emri' }).click();
+await page.waitForTimeout(1500);
+console.log(await page.evaluate(() => [document.activeElement?.tagName, document.activeElement?.id, document.activeElement?.className]));
+await page.screenshot({ path: '/tmp/label.png' });
+await browser.close();
