@@ -26,7 +26,8 @@ async function openScreen(page: Page, panel: string, tile: string, title: string
 const errorToast = (page: Page, text: string) => page.locator('ion-toast.ion-color-danger').filter({ hasText: text });
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).click();
-const box = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+// Ionic clones a box for a moment while it scrolls it above the keyboard: the first is the box.
+const box = (page: Page, label: string) => page.getByLabel(label, { exact: true }).first();
 
 /** A handheld scanner in keyboard-wedge mode: the code's keys, then Enter, into the focused box. */
 async function wedge(page: Page, code: string) {
