@@ -7,10 +7,9 @@
 // 2. In Chromium, the production build against the demo back office: the document-lines tab
 //    showing 500 lines, with the longest main-thread task while it renders.
 import { reactive } from 'vue';
-import { spawn } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 import { chromium } from 'playwright-core';
-import { execSync } from 'node:child_process';
+import { chromiumPath, ms, startService, stats, until } from './bench-support';
 import { DocumentVm } from '../src/screens/evraklar/belge/DocumentVm';
 import { SATIS_FATURASI } from '../src/core/document/kinds';
 import { testContext } from '../src/testing/context';
@@ -47,12 +46,6 @@ const stokAnswer = JSON.stringify({
   partikodu: '', lotno: 0, partibarkodu: '', miktar: 0,
 });
 
-function stats(samples: number[]) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
-  return { median: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1]! };
-}
-
 function measure(run: () => void): ReturnType<typeof stats> {
   for (let i = 0; i < 30; i++) run();
   const samples: number[] = [];
@@ -64,7 +57,6 @@ function measure(run: () => void): ReturnType<typeof stats> {
   return stats(samples);
 }
 
-const ms = (n: number) => `${n.toFixed(3)} ms`;
 const BUDGET_MS = 2;
 
 function nodePart() {
@@ -78,35 +70,6 @@ function nodePart() {
     console.log(`  ${name.padEnd(30)} median ${ms(s.median)}  p95 ${ms(s.p95)}  max ${ms(s.max)}  -> ${(s.median / BUDGET_MS * 100).toFixed(0)} % of budget`);
   }
   return ekle.median <= BUDGET_MS && stok.median <= BUDGET_MS;
-}
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-}
-
-async function startService(): Promise<{ url: string; stop: () => void }> {
-  const child = spawn('npx', ['tsx', 'demo-service/main.ts', '--reset'], {
-    env: { ...process.env, PORT: '0', DEMO_DB: ':memory:' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    child.stdout.on('data', (chunk: Buffer) => {
-      const match = /(http:\/\/\S+)/.exec(chunk.toString());
-      if (match) resolve(match[1]!);
-    });
-    child.on('exit', (code) => reject(new Error(`demo back office ended (${code})`)));
-  });
-  return { url, stop: () => child.kill('SIGTERM') };
-}
-
-/** Polls a box until its value passes the check. */
-async function until(read: () => Promise<string>, check: (value: string) => boolean, what: string) {
-  const deadline = Date.now() + 15_000;
-  while (Date.now() < deadline) {
-    if (check(await read())) return;
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 async function chromiumPart() {
