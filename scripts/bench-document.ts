@@ -9,7 +9,7 @@
 import { reactive } from 'vue';
 import { performance } from 'node:perf_hooks';
 import { chromium } from 'playwright-core';
-import { chromiumPath, ms, startService, stats, until } from './bench-support';
+import { chromiumPath, ms, startService, timeRuns, until } from './bench-support';
 import { DocumentVm } from '../src/screens/evraklar/belge/DocumentVm';
 import { SATIS_FATURASI } from '../src/core/document/kinds';
 import { testContext } from '../src/testing/context';
@@ -46,25 +46,15 @@ const stokAnswer = JSON.stringify({
   partikodu: '', lotno: 0, partibarkodu: '', miktar: 0,
 });
 
-function measure(run: () => void): ReturnType<typeof stats> {
-  for (let i = 0; i < 30; i++) run();
-  const samples: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  return stats(samples);
-}
 
 const BUDGET_MS = 2;
 
-function nodePart() {
+async function nodePart() {
   const ctx = testContext({ session: { kullanicikodu: 'DEMO', menuler: [] } });
   const vm = reactive(new DocumentVm(ctx, {}, SATIS_FATURASI)) as DocumentVm;
   const big = ekleAnswer(LINES);
-  const ekle = measure(() => vm.ekleuygula(big));
-  const stok = measure(() => vm.stokbilgileriuygula(stokAnswer));
+  const ekle = await timeRuns(() => vm.ekleuygula(big), RUNS);
+  const stok = await timeRuns(() => vm.stokbilgileriuygula(stokAnswer), RUNS);
   console.log(`Node, ${LINES}-line document, ${RUNS} runs each (budget ${BUDGET_MS} ms median):`);
   for (const [name, s] of [['Ekle answer applied', ekle], ['StokBilgileri answer applied', stok]] as const) {
     console.log(`  ${name.padEnd(30)} median ${ms(s.median)}  p95 ${ms(s.p95)}  max ${ms(s.max)}  -> ${(s.median / BUDGET_MS * 100).toFixed(0)} % of budget`);
@@ -138,7 +128,7 @@ async function chromiumPart() {
   }
 }
 
-const nodeOk = nodePart();
+const nodeOk = await nodePart();
 const browserOk = process.argv.includes('--node-only') ? true : await chromiumPart();
 console.log(nodeOk && browserOk ? 'within budget' : 'OVER BUDGET');
 process.exit(nodeOk && browserOk ? 0 : 1);

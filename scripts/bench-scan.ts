@@ -20,7 +20,7 @@ import { ok } from '../src/platform/http/ScriptedTransport';
 import { Sayim1Vm } from '../src/screens/evraklar/sayim1/Sayim1Vm';
 import { EtiketYazdirmaEmriVm } from '../src/screens/operasyonlar/etiketyazdirmaemri/EtiketYazdirmaEmriVm';
 import { testContext } from '../src/testing/context';
-import { CHROMIUM_ARGS, chromiumPath, ms, startService, stats, until } from './bench-support';
+import { CHROMIUM_ARGS, chromiumPath, ms, startService, timeRuns, until } from './bench-support';
 
 const LINES = 500;
 const RUNS = 300;
@@ -40,42 +40,27 @@ class ReadyTransport implements HttpTransport {
   }
 }
 
+const uuid = (i: number) => `6ea4bdee-5f45-4c24-882c-${String(i).padStart(12, '0')}`;
+
 const labelLines = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ kayitrecno: i + 1, stokkodu: `GD-${String(i + 1).padStart(4, '0')}`, stokadi: `Baldo Pirinç ${(i % 5) + 1} KG`, barkod: '8694521000018', miktar: 1, fiyat: '90.40', tasarim: '' }));
 
+/** Count lines as the demo back office writes them: the record id is a UUID, twice. */
 const countLines = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
-    guid: `g-${i}`, kayitrecno: i + 1, kayitguid: `g-${i}`, stokkodu: `GD-${String(i + 1).padStart(4, '0')}`, stokadi: 'Baldo Pirinç 5 KG',
+    guid: uuid(i), kayitrecno: i + 1, kayitguid: uuid(i), stokkodu: `GD-${String(i + 1).padStart(4, '0')}`, stokadi: 'Baldo Pirinç 5 KG',
     birimno: 2, birimadi: 'KOLI', miktar: 1, partikodu: '', lotno: 0, partibarkodu: '',
   }));
 
-async function perRead(read: () => Promise<void>) {
-  for (let i = 0; i < 30; i++) await read();
-  const samples: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    await read();
-    samples.push(performance.now() - start);
-  }
-  return stats(samples);
-}
 
 /** Building, encoding and parsing one add's list as the protocol carries it, with nothing else. */
-function wireTime(list: readonly object[]): number {
+function wireTime(list: readonly object[]) {
   const token = JSON.stringify({ oturumno: '0123456789abcdef0123456789abcdef', kullanicikodu: 'DEMO', menuler: [] });
   const answer = JSON.stringify({ Basarili: true, Sonuc: JSON.stringify({ eklenenler: list }) });
-  const once = () => {
+  return timeRuns(() => {
     encodeBody([token, JSON.stringify({ eklenenler: list })]);
     JSON.parse(JSON.parse(answer).Sonuc);
-  };
-  for (let i = 0; i < 30; i++) once();
-  const samples: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    once();
-    samples.push(performance.now() - start);
-  }
-  return stats(samples).median;
+  }, RUNS);
 }
 
 async function nodePart(): Promise<boolean> {
@@ -89,7 +74,7 @@ async function nodePart(): Promise<boolean> {
   );
   const label = reactive(new EtiketYazdirmaEmriVm(labelCtx, {})) as EtiketYazdirmaEmriVm;
   label.dsevrak = Object.freeze(labels);
-  const labelRead = await perRead(() => label.stokkodu_keydown('8694521000018'));
+  const labelRead = await timeRuns(() => label.stokkodu_keydown('8694521000018'), RUNS);
 
   const countCtx = testContext(session);
   const lines = countLines(LINES);
@@ -102,12 +87,12 @@ async function nodePart(): Promise<boolean> {
   );
   const count = reactive(new Sayim1Vm(countCtx, {})) as Sayim1Vm;
   count.dsevrak = Object.freeze(lines);
-  const countRead = await perRead(() => count.stokkodu_keydown('8694522000031'));
+  const countRead = await timeRuns(() => count.stokkodu_keydown('8694522000031'), RUNS);
 
   console.log(`Node, the app's own time per read with ${LINES} lines in the list, ${RUNS} reads each (budget ${READ_BUDGET_MS} ms median):`);
   for (const [name, s, list] of [['label order (fetch + add)', labelRead, labels], ['stock count (fetch + add)', countRead, lines]] as const) {
     console.log(`  ${name.padEnd(28)} median ${ms(s.median)}  p95 ${ms(s.p95)}  max ${ms(s.max)}  -> ${((s.median / READ_BUDGET_MS) * 100).toFixed(0)} % of budget`);
-    console.log(`  ${''.padEnd(28)} of which the list's wire form (sent back whole, answered whole): ${ms(wireTime(list))}`);
+    console.log(`  ${''.padEnd(28)} of which the list's wire form (sent back whole, answered whole): ${ms((await wireTime(list)).median)}`);
   }
   return labelRead.median <= READ_BUDGET_MS && countRead.median <= READ_BUDGET_MS;
 }

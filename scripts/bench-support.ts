@@ -1,6 +1,7 @@
 // What the benchmarks share: figures from samples, the system's Chromium, a demo back office of
 // their own on a free port, and waiting for a box to show something.
 import { execSync, spawn } from 'node:child_process';
+import { performance } from 'node:perf_hooks';
 
 export function stats(samples: number[]) {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -9,6 +10,18 @@ export function stats(samples: number[]) {
 }
 
 export const ms = (n: number) => `${n.toFixed(3)} ms`;
+
+/** Figures of `runs` timed runs, after 30 untimed ones that let the JIT settle. */
+export async function timeRuns(run: () => unknown, runs: number): Promise<ReturnType<typeof stats>> {
+  for (let i = 0; i < 30; i++) await run();
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    await run();
+    samples.push(performance.now() - start);
+  }
+  return stats(samples);
+}
 
 export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
