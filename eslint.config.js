@@ -2,11 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
-
-const frameworks = ['vue', '@ionic/*', '@capacitor/*', '@aparajita/*', 'idb-keyval'];
-const restrict = (patterns, message) => ({
-  'no-restricted-imports': ['error', { patterns: patterns.map((group) => ({ group: [group], message })) }],
-});
+import layers from './scripts/eslint/layers.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'demo-service/data/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**', 'dev-dist/**'] },
@@ -33,22 +29,21 @@ export default tseslint.config(
     files: ['src/screens/**/*.vue', 'src/ui/**/*.vue'],
     rules: { 'vue/no-mutating-props': 'off' },
   },
-  // Layers: core and view models run in Node without any UI framework or platform plugin.
+  // Layers: an allow-list per folder of src/ (scripts/eslint/layers.js); core and view models
+  // run in Node without any UI framework or platform plugin.
   {
-    files: ['src/core/**/*.ts'],
-    rules: restrict([...frameworks, '**/ui/**', '**/screens/**', '**/app'], 'core uses nothing but the platform interfaces'),
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { layers },
+    rules: { 'layers/allowed-imports': 'error' },
   },
+  // Journeys take `test` from the support file, whose fixture fails on any CSP violation.
   {
-    files: ['src/screens/**/*.ts'],
-    rules: restrict([...frameworks, '**/platform/*/Web*', '**/platform/*/Native*', '**/app'], 'view models use core, ui types and platform interfaces only'),
-  },
-  // Tests may wrap a view model in Vue's reactive() as the registry does, to catch changes made behind the proxy.
-  {
-    files: ['src/screens/**/*.test.ts', 'src/screens/**/fixtures.ts'],
-    rules: restrict(['@ionic/*', '@capacitor/*', '@aparajita/*', 'idb-keyval', '**/platform/*/Web*', '**/platform/*/Native*', '**/app'], 'tests of view models use vue only'),
-  },
-  {
-    files: ['src/ui/**/*.ts', 'src/ui/**/*.vue', 'src/screens/**/*.vue'],
-    rules: restrict(['**/platform/*/Web*', '**/platform/*/Native*', '**/app'], 'views never pick platform implementations'),
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test'], message: "import test from './support'" }] },
+      ],
+    },
   },
 );

@@ -1,14 +1,21 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
+import { ionicComponents } from './vite-plugins/ionic-components';
+import { preloadStartModules } from './vite-plugins/preload-start';
+import { precompress } from './vite-plugins/precompress';
 
 export default defineConfig({
   plugins: [
     vue(),
+    ionicComponents(),
+    // What shows before the login screen: the browser target and the login screen itself.
+    preloadStartModules(['src/targets/web.ts', 'src/screens/sistem/login/index.ts']),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
-      includeAssets: ['img/*.png', 'sounds/*', 'icons/*.png'],
+      // The glob below already takes the icons; listing them again would precache them twice.
+      includeManifestIcons: false,
       manifest: {
         name: 'Velnor Mobil',
         short_name: 'Velnor',
@@ -27,13 +34,31 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,svg,mp3,wav,wasm,webmanifest}'],
-        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // The app shell: code, styles, the page and the images. The web manifest is added by the
+        // plugin itself. The camera scanner's WebAssembly and the sounds are cached on first use
+        // instead (below): most sessions never open the camera.
+        globPatterns: ['**/*.{js,css,html,png,svg}'],
         navigateFallback: 'index.html',
         // The back office answers POSTs; only the app shell is cached.
         navigateFallbackDenylist: [/^\/api/],
+        runtimeCaching: [
+          {
+            // Named after its content: a cached copy is always the right one.
+            urlPattern: ({ url }) => url.pathname.endsWith('.wasm'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'scanner', expiration: { maxEntries: 2 }, cacheableResponse: { statuses: [200] } },
+          },
+          {
+            // Audio elements ask for byte ranges; the server answers the first ask ("bytes=0-")
+            // with the whole clip, which is cached and sliced for later asks.
+            urlPattern: ({ url }) => url.pathname.includes('/sounds/'),
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: 'sounds', rangeRequests: true, cacheableResponse: { statuses: [200] } },
+          },
+        ],
       },
     }),
+    precompress(),
   ],
   build: {
     target: 'es2022',

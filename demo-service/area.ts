@@ -1,7 +1,8 @@
 // What an area is: a table of actions, plus the tables and sample rows it owns.
 import type { Db } from './db';
+import type { LoginLimits } from './login-limits';
 import type { Answer } from './protocol';
-import type { SessionUser } from './session';
+import type { SessionPolicy, SessionUser } from './session';
 
 export interface ServiceSettings {
   /** The master password clients must present. */
@@ -13,6 +14,12 @@ export interface PublicCall {
   /** The argument list exactly as sent. */
   args: string[];
   settings: ServiceSettings;
+  /** The address the request came from, for the login limits. */
+  client: string;
+  /** The lifetimes sessions are opened and checked with, and the service's clock. */
+  sessions: SessionPolicy;
+  /** Failed logins by user and address. */
+  logins: LoginLimits;
 }
 
 export interface SessionCall extends PublicCall {
@@ -22,19 +29,25 @@ export interface SessionCall extends PublicCall {
   session: SessionUser;
 }
 
+/**
+ * An answer, or its promise for an action that waits off the event loop (a password hash).
+ * Database work stays synchronous: a transaction must not span an await.
+ */
+export type AnswerOf = Answer | Promise<Answer>;
+
 /** An action that runs only with a valid session token as its first argument. */
-export type SessionAction = (call: SessionCall) => Answer;
+export type SessionAction = (call: SessionCall) => AnswerOf;
 
 /** An action that runs before any session exists (login, connection test). */
 export interface PublicAction {
   public: true;
-  run: (call: PublicCall) => Answer;
+  run: (call: PublicCall) => AnswerOf;
 }
 
 export type Action = SessionAction | PublicAction;
 
 /** Marks an action as callable without a session; every other action requires one. */
-export function publicAction(run: (call: PublicCall) => Answer): PublicAction {
+export function publicAction(run: (call: PublicCall) => AnswerOf): PublicAction {
   return { public: true, run };
 }
 
@@ -49,6 +62,8 @@ export interface Area {
   schema?: string;
   /** Sample rows, inserted right after the schema. */
   seed?: (db: Db) => void;
+  /** Run at every opening, after the schema: brings a table an older database made up to date. */
+  upgrade?: (db: Db) => void;
   /** Action name as the app spells it → action. */
   actions: Record<string, Action>;
   /**
@@ -60,10 +75,11 @@ export interface Area {
   samples?: Record<string, (context: SampleContext) => readonly string[]>;
 }
 
-/** What a sample may use to build its arguments: the database and a session of `ADMIN`. */
+/** What a sample may use to build its arguments: the database, a session of `ADMIN`, the settings. */
 export interface SampleContext {
   db: Db;
   session: SessionUser;
+  settings: ServiceSettings;
 }
 
 export type AreaRegistry = Record<string, Area>;

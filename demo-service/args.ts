@@ -22,13 +22,7 @@ export const textLimits = {
 
 /** The argument that must be the JSON text of an object (a login, a header, a line). */
 export function jsonObject(text: string | undefined): JsonRecord {
-  if (text === undefined) throw new Refusal(messages.invalidRequest);
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new Refusal(messages.invalidRequest);
-  }
+  const value = parsed(text);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new Refusal(messages.invalidRequest);
   }
@@ -77,4 +71,32 @@ function bounded(text: string, name: string, maxLength: number): string {
     throw new Refusal(messages.textTooLong(name, maxLength));
   }
   return text;
+}
+
+/** A field holding a list of records (lines the service built and the phone sends back); absent is empty. */
+export function recordList(record: JsonRecord, name: string): JsonRecord[] {
+  const value = record[name];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new Refusal(messages.invalidRequest);
+  return value.map((item: unknown) => {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new Refusal(messages.invalidRequest);
+    return item as JsonRecord;
+  });
+}
+
+/** The argument that must be the JSON text of a string (a name or code the app sends quoted). */
+export function jsonString(text: string | undefined, maxLength: number = textLimits.name): string {
+  const value = parsed(text);
+  if (typeof value !== 'string') throw new Refusal(messages.invalidRequest);
+  return bounded(value, 'argüman', maxLength);
+}
+
+/** The value of an argument's JSON text; absent or not JSON is a malformed request. */
+function parsed(text: string | undefined): unknown {
+  if (text === undefined) throw new Refusal(messages.invalidRequest);
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Refusal(messages.invalidRequest);
+  }
 }

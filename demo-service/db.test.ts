@@ -4,14 +4,15 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AreaRegistry } from './area';
 import { areas } from './areas';
+import { seedUsers } from './areas/apisistem.seed';
 import { openDb, type Db } from './db';
 
 describe('openDb on a file', () => {
   let dir: string;
   let path: string;
   const open: Db[] = [];
-  const reopen = (options: Parameters<typeof openDb>[1] = {}) => {
-    const db = openDb(path, options);
+  const reopen = (options: Partial<Parameters<typeof openDb>[1]> = {}) => {
+    const db = openDb(path, { areas, ...options });
     open.push(db);
     return db;
   };
@@ -28,26 +29,26 @@ describe('openDb on a file', () => {
 
   it('creates the folder and seeds once, keeping changes across restarts', () => {
     const first = reopen();
-    first.prepare("INSERT INTO sessions (id, user_id) VALUES ('kalici', 1)").run();
+    first.prepare("INSERT INTO sessions (id, user_id, created_ms, last_seen_ms) VALUES ('kalici', 1, 0, 0)").run();
     first.close();
     const second = reopen();
-    expect(count(second, 'users')).toBe(4);
+    expect(count(second, 'users')).toBe(seedUsers.length);
     expect(count(second, 'sessions')).toBe(1);
   });
 
   it('starts from fresh sample data on reset', () => {
     const first = reopen();
-    first.prepare("INSERT INTO sessions (id, user_id) VALUES ('eski', 1)").run();
+    first.prepare("INSERT INTO sessions (id, user_id, created_ms, last_seen_ms) VALUES ('eski', 1, 0, 0)").run();
     first.prepare("DELETE FROM users WHERE user_name = 'depo'").run();
     first.close();
     const second = reopen({ reset: true });
     expect(count(second, 'sessions')).toBe(0);
-    expect(count(second, 'users')).toBe(4);
+    expect(count(second, 'users')).toBe(seedUsers.length);
   });
 
   it('seeds an area added later without touching the data of the others', () => {
     const first = reopen();
-    first.prepare("INSERT INTO sessions (id, user_id) VALUES ('kalici', 1)").run();
+    first.prepare("INSERT INTO sessions (id, user_id, created_ms, last_seen_ms) VALUES ('kalici', 1, 0, 0)").run();
     first.close();
     const withNewArea: AreaRegistry = {
       ...areas,
@@ -62,5 +63,18 @@ describe('openDb on a file', () => {
     expect(count(second, 'sessions')).toBe(1);
     second.close();
     expect(count(reopen({ areas: withNewArea }), 'depots')).toBe(1);
+  });
+
+  it('brings the sessions table of an older database up to date, dropping its sessions', () => {
+    const first = reopen();
+    first.exec(`DROP TABLE sessions;
+      CREATE TABLE sessions (id TEXT PRIMARY KEY, user_id INTEGER NOT NULL, created_at TEXT NOT NULL DEFAULT '');
+      INSERT INTO sessions (id, user_id) VALUES ('sonsuz', 1);`);
+    first.close();
+    const second = reopen();
+    expect(count(second, 'sessions')).toBe(0);
+    second.prepare("INSERT INTO sessions (id, user_id, created_ms, last_seen_ms) VALUES ('yeni', 1, 0, 0)").run();
+    second.close();
+    expect(count(reopen(), 'sessions')).toBe(1);
   });
 });

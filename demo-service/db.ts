@@ -1,20 +1,22 @@
 // Opens the demo database and gives every area its tables and sample rows the first time the
-// database meets that area, so an area added later is seeded without resetting the others.
+// database meets that area, so an area added later is seeded without resetting the others. The
+// areas are handed in by the entry points (main, tests, benchmarks): the areas use this
+// module's types, so this module must not import them back.
 import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { AreaRegistry } from './area';
-import { areas as registry } from './areas';
 
 export type Db = Database.Database;
 
 export interface OpenOptions {
   /** Delete the file first and seed everything again. */
   reset?: boolean;
-  areas?: AreaRegistry;
+  /** Every area whose tables the database holds, in registry order. */
+  areas: AreaRegistry;
 }
 
-export function openDb(path: string, { reset = false, areas = registry }: OpenOptions = {}): Db {
+export function openDb(path: string, { reset = false, areas }: OpenOptions): Db {
   const inMemory = path === ':memory:';
   if (!inMemory) {
     if (reset) for (const suffix of ['', '-wal', '-shm']) rmSync(path + suffix, { force: true });
@@ -40,4 +42,5 @@ function prepareAreas(db: Db, areas: AreaRegistry): void {
       markSeeded.run(name);
     })();
   }
+  for (const area of Object.values(areas)) area.upgrade?.(db);
 }

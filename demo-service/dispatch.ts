@@ -3,6 +3,7 @@
 // app can show.
 import type { AreaRegistry, ServiceSettings } from './area';
 import type { Db } from './db';
+import type { LoginLimits } from './login-limits';
 import {
   hasOversizedPlainArgument,
   messages,
@@ -12,15 +13,24 @@ import {
   Refusal,
   type Answer,
 } from './protocol';
-import { findSession, grantsAnyMenu } from './session';
+import { findSession, grantsAnyMenu, type SessionPolicy } from './session';
 
 export interface Request {
   area: string;
   action: string;
   body: string;
+  /** The address the request came from. */
+  client: string;
 }
 
-export function dispatch(db: Db, areas: AreaRegistry, settings: ServiceSettings, request: Request): Answer {
+/** What lives as long as the service: its settings, the session lifetimes, the login limits. */
+export interface ServiceState {
+  settings: ServiceSettings;
+  sessions: SessionPolicy;
+  logins: LoginLimits;
+}
+
+export async function dispatch(db: Db, areas: AreaRegistry, service: ServiceState, request: Request): Promise<Answer> {
   const area = Object.hasOwn(areas, request.area) ? areas[request.area] : undefined;
   const action = area && Object.hasOwn(area.actions, request.action) ? area.actions[request.action] : undefined;
   if (!action) return refuse(messages.unknownAction(`${request.area}/${request.action}`));
@@ -29,12 +39,13 @@ export function dispatch(db: Db, areas: AreaRegistry, settings: ServiceSettings,
   if (!args) return refuse(messages.invalidRequest);
   if (hasOversizedPlainArgument(args)) return refuse(messages.textTooLong('Argüman', PLAIN_ARGUMENT_LIMIT));
 
+  const call = { db, args, client: request.client, ...service };
   try {
-    if (typeof action !== 'function') return action.run({ db, args, settings });
-    const session = findSession(db, args[0]);
+    if (typeof action !== 'function') return await action.run(call);
+    const session = findSession(db, args[0], service.sessions);
     if (!session) return refuse(messages.invalidSession);
     if (area?.menus && !grantsAnyMenu(db, session, area.menus)) return refuse(messages.notGranted);
-    return action({ db, args: args.slice(1), settings, session });
+    return await action({ ...call, args: args.slice(1), session });
   } catch (error) {
     if (error instanceof Refusal) return refuse(error.message);
     console.error(`${request.area}/${request.action}:`, error);

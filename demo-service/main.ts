@@ -1,16 +1,18 @@
 // Starts the demo back office: `npm run service` (add `-- --reset` to start from fresh sample data).
 import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
+import { areas } from './areas';
 import { openDb } from './db';
 import { createApp } from './server';
 import { readSettings } from './settings';
 
 const settings = readSettings();
-const db = openDb(settings.dbPath, { reset: settings.reset });
+const db = openDb(settings.dbPath, { reset: settings.reset, areas });
 const app = createApp(db, {
   anaSifre: settings.anaSifre,
   distDir: settings.distDir,
-  bodyLimitBytes: settings.security.bodyLimitBytes,
+  areas,
+  security: settings.security,
 });
 
 const server = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info) => {

@@ -1,7 +1,8 @@
+import type { Hono } from 'hono';
 import { describe, expect, it, vi } from 'vitest';
 import { publicAction, type AreaRegistry } from './area';
 import type { Db } from './db';
-import { hashPassword } from './passwords';
+import { hashPasswordSync } from './passwords';
 import { ok, Refusal } from './protocol';
 import { areas } from './areas';
 import { login, post, requestBody, testService, type LoginFields } from './testing';
@@ -64,24 +65,74 @@ describe('request envelope', () => {
   });
 
   it('takes a body at the limit', async () => {
-    const { app: small } = testService(echo, { bodyLimitBytes: 1000 });
+    const { app: small } = testService(echo, { security: { bodyLimitBytes: 1000 } });
     const args = ['x'.repeat(1000 - requestBody(['']).length)];
     expect((await post(small, '/apiyanki/Yanki', args)).Basarili).toBe(true);
     expect(await post(small, '/apiyanki/Yanki', [`${args[0]}x`])).toEqual({ Basarili: false, Sonuc: 'İstek çok büyük' });
   });
 
-  it('answers 200 with a JSON body and allows other origins', async () => {
-    const response = await app.request('/apiyanki/Yanki', {
-      method: 'POST',
-      headers: { Origin: 'http://localhost:5173' },
-      body: requestBody([]),
-    });
+  it('answers 200 with a JSON body', async () => {
+    const response = await app.request('/apiyanki/Yanki', { method: 'POST', body: requestBody([]) });
     expect(response.status).toBe(200);
     expect(response.headers.get('Content-Type')).toMatch(/^application\/json/);
-    expect(response.headers.get('Access-Control-Allow-Origin')).toBe('*');
+  });
+});
+
+describe('calls from web pages of other origins', () => {
+  const service = 'http://localhost:8371';
+  const call = (app: Hono, origin: string | undefined, url = `${service}/apiyanki/Yanki`) =>
+    app.request(url, { method: 'POST', headers: origin ? { Origin: origin } : {}, body: requestBody(['çalıştı']) });
+  const ran = { Basarili: true, Sonuc: '["çalıştı"]' };
+
+  it.each<[string, string | undefined, string | null]>([
+    ['no origin (the native shell, a tool)', undefined, null],
+    ['the same origin', service, service],
+    ['the same host through a proxy that ends TLS', 'https://localhost:8371', 'https://localhost:8371'],
+    ['the app served by this service under another loopback name', 'http://127.0.0.1:8371', 'http://127.0.0.1:8371'],
+    ['the dev server', 'http://localhost:5173', 'http://localhost:5173'],
+    ['the iOS shell', 'capacitor://localhost', 'capacitor://localhost'],
+    ['the Android shell', 'https://localhost', 'https://localhost'],
+  ])('runs the action for %s and lets it read the answer', async (_case, origin, allowed) => {
+    const { app } = testService(echo);
+    const response = await call(app, origin);
+    expect(await response.json()).toEqual(ran);
+    expect(response.headers.get('Access-Control-Allow-Origin')).toBe(allowed);
   });
 
-  it('answers the preflight of a cross-origin call', async () => {
+  it.each([
+    ['a web site', 'https://kotu.example.com'],
+    ['another port of this machine', 'http://127.0.0.1:9999'],
+    ['a look-alike name', 'http://localhost.kotu.example.com:8371'],
+    ['an https page on the same port under another name', 'https://127.0.0.1:8371'],
+    ['a sandboxed frame', 'null'],
+  ])('refuses %s without running the action', async (_case, origin) => {
+    const { app } = testService(echo);
+    const response = await call(app, origin);
+    expect(await response.json()).toEqual({ Basarili: false, Sonuc: 'Bu adresteki sayfalardan gelen istekler kabul edilmiyor' });
+    expect(response.headers.get('Access-Control-Allow-Origin')).toBeNull();
+  });
+
+  it('answers no preflight for a web site', async () => {
+    const { app } = testService(echo);
+    const response = await app.request(`${service}/apisistem/Giris`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://kotu.example.com', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(response.headers.get('Access-Control-Allow-Origin')).toBeNull();
+  });
+
+  it.each<[string, string[], string, string]>([
+    ['an origin the settings add', ['https://portal.example.com'], 'https://portal.example.com', 'https://portal.example.com'],
+    ['any origin with "*"', ['*'], 'https://kotu.example.com', '*'],
+  ])('allows %s', async (_case, corsOrigins, origin, allowed) => {
+    const { app } = testService(echo, { security: { corsOrigins } });
+    const response = await call(app, origin);
+    expect(await response.json()).toEqual(ran);
+    expect(response.headers.get('Access-Control-Allow-Origin')).toBe(allowed);
+  });
+
+  it('answers the preflight of the dev server', async () => {
+    const { app } = testService(echo);
     const response = await app.request('/apisistem/Giris', {
       method: 'OPTIONS',
       headers: {
@@ -91,7 +142,7 @@ describe('request envelope', () => {
       },
     });
     expect(response.status).toBeLessThan(300);
-    expect(response.headers.get('Access-Control-Allow-Origin')).toBe('*');
+    expect(response.headers.get('Access-Control-Allow-Origin')).toBe('http://localhost:5173');
     expect(response.headers.get('Access-Control-Allow-Methods')).toContain('POST');
     expect(response.headers.get('Access-Control-Allow-Headers')).toContain('Content-Type');
   });
@@ -203,7 +254,7 @@ describe('menu grant', () => {
     const { app, db } = testService(guarded);
     db.prepare(
       "INSERT INTO users (company_id, user_name, user_code, full_name, password_hash) VALUES (1, 'yonetici', 'admin', 'Küçük Harf', ?)",
-    ).run(hashPassword(''));
+    ).run(hashPasswordSync(''));
     const token = await login(app, user);
     change(db);
     const answer = await post(app, '/apiyetkili/Oturumlu', [token]);

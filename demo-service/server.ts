@@ -1,47 +1,100 @@
 // The HTTP face of the demo back office: POST /<area>/<action> runs an action; GET serves the
 // built app when a dist folder is given.
-import { Hono } from 'hono';
+import { getConnInfo } from '@hono/node-server/conninfo';
+import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { AreaRegistry } from './area';
-import { areas as registry } from './areas';
 import type { Db } from './db';
-import { dispatch } from './dispatch';
+import { dispatch, type ServiceState } from './dispatch';
+import { LoginLimits } from './login-limits';
 import { messages, refuse } from './protocol';
-import { serveBuiltApp } from './static-site';
-
-/** A 500-line document with every description filled is well under a megabyte in the app's form. */
-export const DEFAULT_BODY_LIMIT_BYTES = 2 * 1024 * 1024;
+import { securityDefaults, type SecuritySettings } from './settings';
+import { securityHeaders, serveBuiltApp } from './static-site';
 
 export interface AppOptions {
   anaSifre: string;
-  /** The largest request body read, in bytes; a larger one is refused unread. */
-  bodyLimitBytes?: number;
+  /** Every area the service answers for. */
+  areas: AreaRegistry;
   /** The built app to serve; none serves only the service. */
   distDir?: string;
-  areas?: AreaRegistry;
+  /** How the service protects itself; what is left out has its default. */
+  security?: Partial<SecuritySettings>;
+  /** The service's clock (tests move it). */
+  now?: () => number;
+  /** The address a request came from; by default the connection's peer. */
+  clientAddress?: (c: Context) => string;
 }
 
-export function createApp(
-  db: Db,
-  { anaSifre, distDir, areas = registry, bodyLimitBytes = DEFAULT_BODY_LIMIT_BYTES }: AppOptions,
-): Hono {
+export function createApp(db: Db, options: AppOptions): Hono {
+  const { anaSifre, areas, distDir, now = Date.now, clientAddress = peerAddress } = options;
+  const security: SecuritySettings = { ...securityDefaults, ...options.security };
+  const service: ServiceState = {
+    settings: { anaSifre },
+    sessions: { idleMs: security.sessionIdleMs, maxMs: security.sessionMaxMs, now },
+    logins: new LoginLimits(security, now),
+  };
   const app = new Hono();
-  // The app in a dev server or a browser on another origin calls the service directly.
-  app.use('*', cors({ origin: '*', allowMethods: ['POST', 'OPTIONS'], allowHeaders: ['Content-Type'] }));
-
+  app.use('*', securityHeaders);
+  // Scripts of the app's own origins (and of those the settings add) may call the service from
+  // another origin and read its answers; a page anywhere else may not even run an action.
+  const allowed = (origin: string, c: Context) => allowedOrigin(origin, new URL(c.req.url), security.corsOrigins);
+  app.use('*', cors({ origin: (origin, c) => allowed(origin, c), allowMethods: ['POST', 'OPTIONS'], allowHeaders: ['Content-Type'] }));
+  app.post('*', async (c, next) => {
+    const origin = c.req.header('Origin');
+    if (origin !== undefined && allowed(origin, c) === undefined) return c.json(refuse(messages.originRefused));
+    return next();
+  });
   // Checked before the body is read: a huge body is refused without holding it in memory.
-  app.post('*', bodyLimit({ maxSize: bodyLimitBytes, onError: (c) => c.json(refuse(messages.requestTooLarge)) }));
+  app.post('*', bodyLimit({ maxSize: security.bodyLimitBytes, onError: (c) => c.json(refuse(messages.requestTooLarge)) }));
+
   app.post('*', async (c) => {
     const segments = pathSegments(new URL(c.req.url).pathname);
     if (!segments) return c.json(refuse(messages.invalidRequest));
     if (segments.length !== 2) return c.json(refuse(messages.unknownAction(segments.join('/'))));
     const [area, action] = segments;
-    return c.json(dispatch(db, areas, { anaSifre }, { area, action, body: await c.req.text() }));
+    const body = await c.req.text();
+    return c.json(await dispatch(db, areas, service, { area, action, body, client: clientAddress(c) }));
   });
 
   if (distDir) serveBuiltApp(app, distDir);
   return app;
+}
+
+function peerAddress(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? '';
+  } catch {
+    // not a network request (a test calling the app directly)
+    return '';
+  }
+}
+
+/** Origins of the app in its native shells (Capacitor on iOS and Android). */
+const shellOrigins = new Set(['capacitor://localhost', 'https://localhost', 'http://localhost']);
+/** The Vite dev server, which runs the app against this service. */
+const devServerPort = '5173';
+const loopbackHosts = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+/**
+ * The Access-Control-Allow-Origin for a request from `origin`, or undefined when that origin's
+ * pages may not call the service. Allowed: the settings' origins ("*" for any), the native
+ * shells, and the app served from this machine, by this service under another loopback name or
+ * by the dev server.
+ */
+export function allowedOrigin(origin: string, request: URL, settings: readonly string[]): string | undefined {
+  if (settings.includes('*')) return '*';
+  if (settings.includes(origin) || shellOrigins.has(origin)) return origin;
+  let from: URL;
+  try {
+    from = new URL(origin);
+  } catch {
+    return undefined;
+  }
+  // The page this service served, also behind a proxy that ends TLS and calls it over http.
+  if (/^https?:$/.test(from.protocol) && from.host === request.host) return origin;
+  const local = loopbackHosts.test(from.hostname) && loopbackHosts.test(request.hostname) && from.protocol === 'http:';
+  return local && (from.port === request.port || from.port === devServerPort) ? origin : undefined;
 }
 
 /** The decoded segments of a request path ("HızlıTalepKaydet" arrives percent-encoded). */

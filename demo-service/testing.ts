@@ -1,6 +1,7 @@
 // Test helpers: talk to the service exactly as the app does.
 import type { Hono } from 'hono';
 import type { AreaRegistry } from './area';
+import { areas as registry } from './areas';
 import { openDb, type Db } from './db';
 import type { Answer } from './protocol';
 import { createApp, type AppOptions } from './server';
@@ -12,7 +13,7 @@ export function requestBody(args: readonly string[]): string {
   return '=' + encodeURIComponent(JSON.stringify(args)).replace(/%20/g, '+') + '&contentType=json';
 }
 
-export function testService(areas?: AreaRegistry, options: Partial<AppOptions> = {}): { db: Db; app: Hono } {
+export function testService(areas: AreaRegistry = registry, options: Partial<AppOptions> = {}): { db: Db; app: Hono } {
   const db = openDb(':memory:', { areas });
   return { db, app: createApp(db, { anaSifre: testAnaSifre, areas, ...options }) };
 }

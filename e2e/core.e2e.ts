@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import {
   answerDialog,
   connectTo,
@@ -12,6 +12,7 @@ import {
   openSideNav,
   screenTitle,
   serviceAddress,
+  test,
 } from './support';
 
 test('a new install logs into the demo back office with one tap and opens what the account grants', async ({ page }) => {
@@ -31,7 +32,7 @@ test('a new install logs into the demo back office with one tap and opens what t
   await page.getByRole('button', { name: 'Ana Menü' }).click();
   await openPanel(page, 'Sera');
   await page.getByRole('button', { name: '153006 Kontrol' }).click();
-  await expect(screenTitle(page)).toHaveText('Kontrol');
+  await expect(screenTitle(page)).toHaveText('Tünel mi Personel mi');
 
   // The browser's back button acts as the phone's back key and never leaves the app.
   await page.goBack();
@@ -135,13 +136,15 @@ test('quick-menu slots are set and open their screens from the side navigation',
   await openSideNav(page);
   await expect(page.locator('#mySidenav #hz1')).toHaveText('Kontrol turu');
   await page.locator('#mySidenav #hz1').click();
-  await expect(screenTitle(page)).toHaveText('Kontrol');
-  await page.getByRole('button', { name: 'GERİ' }).click();
+  await expect(screenTitle(page)).toHaveText('Tünel mi Personel mi');
+  await page.goBack();
   await expect(screenTitle(page)).toHaveText('Velnor Yazılım');
 
-  // An empty slot does nothing and leaves the side navigation open.
+  // An empty slot looks empty, does nothing and leaves the side navigation open.
   await openSideNav(page);
-  await page.locator('#mySidenav #hz0').click();
+  await expect(page.locator('#mySidenav #hz0')).toBeDisabled();
+  await expect(page.locator('#mySidenav #hz1')).toBeEnabled();
+  await page.locator('#mySidenav #hz0').click({ force: true });
   await expect(page.locator('#mySidenav')).toBeVisible();
 });
 

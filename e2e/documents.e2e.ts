@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { answerDialog, choosePrinter, connectTo, demoLogin, dialog, login, openFresh, openPanel, printouts, screenTitle } from './support';
+import { expect, type Page } from '@playwright/test';
+import { answerDialog, choosePrinter, connectTo, demoLogin, dialog, login, openFresh, openPanel, printouts, screenTitle, test } from './support';
 
 async function openDocument(page: Page, tile: string, title: string) {
   await openPanel(page, 'Evraklar');
@@ -171,4 +171,28 @@ test('number boxes take a comma or a point as the decimal sign and send a point;
     await expect(page.getByLabel('Stok Kodu', { exact: true })).toHaveValue('');
   }
   expect(quantities).toEqual([2.5, 1.5]);
+});
+
+test('a long lookup list says "Yükleniyor" while further items are being drawn', async ({ page }) => {
+  const stocks = Array.from({ length: 300 }, (_, i) => ({ stokkodu: `ST-${i}`, stokadi: `Stok ${i}` }));
+  await page.route('**/apialinansiparis/StokKoduAra', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ Basarili: true, Sonuc: JSON.stringify(stocks) }) }),
+  );
+  await demoLogin(page);
+  await openDocument(page, '201003 Alınan Sipariş', 'Alınan Sipariş');
+  await tab(page, 'STK');
+  // The text shows for a few frames only: note whether it ever appeared.
+  await page.evaluate(() => {
+    const w = window as unknown as { __saidLoading: boolean };
+    w.__saidLoading = false;
+    new MutationObserver(() => {
+      if (document.querySelector('ion-modal.lookup-popup .lookup-more')?.textContent === 'Yükleniyor') w.__saidLoading = true;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await row(page, 'Stok Kodu').getByRole('button', { name: 'ARA' }).click();
+  const popup = page.locator('ion-modal.lookup-popup[data-lookup="stok"]');
+  await expect(popup.getByRole('option')).toHaveCount(300);
+  await expect(popup.getByText('Yükleniyor', { exact: true })).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __saidLoading: boolean }).__saidLoading)).toBe(true);
+  await popup.getByRole('button', { name: 'İPTAL' }).click();
 });

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { answerDialog, choosePrinter, demoLogin, fill, openPanel, openSideNav, printouts, screenTitle } from './support';
+import { expect } from '@playwright/test';
+import { answerDialog, choosePrinter, demoLogin, fill, openPanel, openSideNav, printouts, screenTitle, test } from './support';
 
 test('an old document prints on the chosen printer, and without a printer the user is sent to the setting', async ({ page }) => {
   await demoLogin(page);

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
+import { test } from './support';
 import { readSheet } from 'read-excel-file/node';
 import { readFileSync } from 'node:fs';
 import { buildHarness, HARNESS_ORIGIN, serveHarness } from '../scripts/grid-harness/build';

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { answerDialog, demoLogin, dialog, openPanel, screenTitle } from './support';
+import { answerDialog, demoLogin, dialog, openPanel, screenTitle, test } from './support';
 
 /** Every clip the app plays, by file, in order. */
 async function recordSounds(page: Page) {

@@ -1,4 +1,29 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+const cspMarker = 'securitypolicyviolation:';
+
+/**
+ * Every journey's `test`: it fails when the page reports a Content-Security-Policy violation,
+ * so the policy the server sends is proven against everything the journeys do.
+ */
+export const test = base.extend<{ contentSecurityPolicy: void }>({
+  contentSecurityPolicy: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.addInitScript((marker) => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(`${marker} ${event.violatedDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}`);
+        });
+      }, cspMarker);
+      page.on('console', (message) => {
+        if (message.text().startsWith(cspMarker)) violations.push(message.text());
+      });
+      await use();
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 export const MASTER_PASSWORD = process.env.DEMO_ANA_SIFRE ?? 'velnor-demo';
 

@@ -9,10 +9,10 @@
 import { reactive } from 'vue';
 import { performance } from 'node:perf_hooks';
 import { chromium } from 'playwright-core';
-import { chromiumPath, ms, startService, timeRuns, until } from './bench-support';
 import { DocumentVm } from '../src/screens/evraklar/belge/DocumentVm';
 import { SATIS_FATURASI } from '../src/core/document/kinds';
 import { testContext } from '../src/testing/context';
+import { chromiumPath, ms, startService, timeRuns, until } from './bench-support';
 
 const LINES = 500;
 const RUNS = 300;
@@ -46,15 +46,14 @@ const stokAnswer = JSON.stringify({
   partikodu: '', lotno: 0, partibarkodu: '', miktar: 0,
 });
 
-
 const BUDGET_MS = 2;
 
 async function nodePart() {
   const ctx = testContext({ session: { kullanicikodu: 'DEMO', menuler: [] } });
   const vm = reactive(new DocumentVm(ctx, {}, SATIS_FATURASI)) as DocumentVm;
   const big = ekleAnswer(LINES);
-  const ekle = await timeRuns(() => vm.ekleuygula(big), RUNS);
-  const stok = await timeRuns(() => vm.stokbilgileriuygula(stokAnswer), RUNS);
+  const ekle = await timeRuns(() => vm.takeAddAnswer(big), RUNS);
+  const stok = await timeRuns(() => vm.takeStockAnswer(stokAnswer), RUNS);
   console.log(`Node, ${LINES}-line document, ${RUNS} runs each (budget ${BUDGET_MS} ms median):`);
   for (const [name, s] of [['Ekle answer applied', ekle], ['StokBilgileri answer applied', stok]] as const) {
     console.log(`  ${name.padEnd(30)} median ${ms(s.median)}  p95 ${ms(s.p95)}  max ${ms(s.max)}  -> ${(s.median / BUDGET_MS * 100).toFixed(0)} % of budget`);
@@ -97,10 +96,18 @@ async function chromiumPart() {
     await box('Miktar').fill('1');
 
     // The observer must see a long task when there is one, or a zero below would mean nothing.
-    await page.evaluate(() => {
-      const start = performance.now();
-      while (performance.now() - start < 80);
-    });
+    // The page schedules the busy task itself: a loop run inside the driver's own evaluation
+    // call is not reported as a long task by every Chromium.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          setTimeout(() => {
+            const start = performance.now();
+            while (performance.now() - start < 80);
+            setTimeout(resolve, 50);
+          }, 0),
+        ),
+    );
     await page.waitForTimeout(100);
     const seen = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.length);
     if (seen === 0) throw new Error('the long-task observer saw nothing');
@@ -123,7 +130,7 @@ async function chromiumPart() {
     console.log(`  long tasks (>50 ms) from the add on     ${longTasks.length}${longTasks.length ? `, longest ${longest.toFixed(0)} ms` : ''}`);
     return longest <= 50;
   } finally {
-    await browser.close();
+    await browser.close().catch(() => undefined);
     service.stop();
   }
 }

@@ -11,6 +11,7 @@
 import { reactive } from 'vue';
 import { performance } from 'node:perf_hooks';
 import { chromium, type Locator, type Page } from 'playwright-core';
+import { areas } from '../demo-service/areas';
 import { openDb } from '../demo-service/db';
 import type { HttpAnswer } from '../src/core/protocol/outcome';
 import { encodeBody } from '../src/core/protocol/body';
@@ -99,7 +100,7 @@ async function nodePart(): Promise<boolean> {
 
 /** Codes to read: first-unit barcodes for labels; codes that carry their quantity for the count, so each adds at once. */
 function sampleCodes() {
-  const db = openDb(':memory:');
+  const db = openDb(':memory:', { areas });
   const firstUnits = db.prepare<[], { barcode: string }>('SELECT barcode FROM barcodes WHERE unit_no = 1 ORDER BY barcode').all().map((r) => r.barcode);
   const cases = db.prepare<[], { barcode: string }>('SELECT barcode FROM barcodes WHERE quantity > 0 ORDER BY barcode').all().map((r) => r.barcode);
   db.close();

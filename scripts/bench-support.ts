@@ -1,7 +1,8 @@
 // What the benchmarks share: figures from samples, the system's Chromium, a demo back office of
 // their own on a free port, and waiting for a box to show something.
-import { execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
+import { spawnService } from './service-process.mjs';
 
 export function stats(samples: number[]) {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -29,20 +30,25 @@ export function chromiumPath(): string {
 
 export const CHROMIUM_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-/** A fresh demo back office (in memory) serving the production build. */
+/** A fresh demo back office (in memory) serving the production build; it ends with the benchmark. */
 export async function startService(): Promise<{ url: string; stop: () => void }> {
-  const child = spawn('npx', ['tsx', 'demo-service/main.ts', '--reset'], {
+  const child = spawnService(['--reset'], {
     env: { ...process.env, PORT: '0', DEMO_DB: ':memory:' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  const stop = () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+  };
+  // Whatever ends the benchmark, the service it started ends with it.
+  process.on('exit', stop);
   const url = await new Promise<string>((resolve, reject) => {
-    child.stdout.on('data', (chunk: Buffer) => {
+    child.stdout!.on('data', (chunk: Buffer) => {
       const match = /(http:\/\/\S+)/.exec(chunk.toString());
       if (match) resolve(match[1]!);
     });
-    child.on('exit', (code) => reject(new Error(`demo back office ended (${code})`)));
+    child.on('exit', (code: number | null) => reject(new Error(`demo back office ended (${code})`)));
   });
-  return { url, stop: () => child.kill('SIGTERM') };
+  return { url, stop };
 }
 
 /** Polls until the value passes the check. */

@@ -1,7 +1,8 @@
 // Draws the app's own flat images and writes them as PNG files:
 //   public/img/{documents,operations,reports,kasaraporlari,crm,sera}.png  192×192 menu panel pictures
 //   public/icons/icon-192.png, icon-512.png, public/favicon.png            app icons
-// (the menu logo is rendered from real text by make-logo.mjs)
+// (the menu logo is rendered from real text by make-logo.mjs; make-native-images.mjs draws the
+// phone apps' icons and splash screens from the same shapes)
 // Shapes are tested at 4×4 points a pixel, which smooths their edges. Run `node scripts/make-images.mjs`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -23,16 +24,17 @@ function chunk(type, data) {
 }
 
 /** 8-bit RGBA, every row unfiltered; deflate does the rest for flat pictures. */
-function png(width, height, rgba) {
+function png(width, height, rgba, channels = 4) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bits a channel
-  header[9] = 6; // RGBA
-  const rows = Buffer.alloc((width * 4 + 1) * height);
+  header[9] = channels === 4 ? 6 : 2; // RGBA or RGB
+  const stride = width * channels;
+  const rows = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
-    rows[y * (width * 4 + 1)] = 0;
-    rgba.copy(rows, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+    rows[y * (stride + 1)] = 0;
+    rgba.copy(rows, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -44,7 +46,7 @@ function png(width, height, rgba) {
 
 // ---- shapes: an inside test and a bounding box, in the picture's own units -------------------
 
-const rect = (x0, y0, x1, y1, r = 0) => ({
+export const rect = (x0, y0, x1, y1, r = 0) => ({
   box: [x0, y0, x1, y1],
   inside(x, y) {
     if (x < x0 || x > x1 || y < y0 || y > y1) return false;
@@ -54,12 +56,12 @@ const rect = (x0, y0, x1, y1, r = 0) => ({
   },
 });
 
-const circle = (cx, cy, r) => ({
+export const circle = (cx, cy, r) => ({
   box: [cx - r, cy - r, cx + r, cy + r],
   inside: (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r,
 });
 
-const polygon = (points) => ({
+export const polygon = (points) => ({
   box: [
     Math.min(...points.map((p) => p[0])),
     Math.min(...points.map((p) => p[1])),
@@ -114,9 +116,9 @@ function turnedRect(cx, cy, from, to, width, angle) {
 
 // ---- canvas ----------------------------------------------------------------------------------
 
-const hex = (h, a = 1) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), a];
+export const hex = (h, a = 1) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), a];
 
-class Canvas {
+export class Canvas {
   /** `units` is the width of the drawing's own coordinates, scaled to `width` pixels. */
   constructor(width, height, units = width) {
     this.width = width;
@@ -152,17 +154,20 @@ class Canvas {
     this.pixels[i + 3] = out;
   }
 
-  toPng() {
-    const bytes = Buffer.alloc(this.width * this.height * 4);
-    for (let i = 0; i < bytes.length; i++) bytes[i] = Math.round(Math.max(0, Math.min(1, this.pixels[i])) * 255);
-    return png(this.width, this.height, bytes);
+  /** Without alpha for pictures that must carry none (an iOS app icon); they are opaque anyway. */
+  toPng({ alpha = true } = {}) {
+    const channels = alpha ? 4 : 3;
+    const bytes = Buffer.alloc(this.width * this.height * channels);
+    for (let p = 0, o = 0; p < this.pixels.length; p += 4)
+      for (let c = 0; c < channels; c++) bytes[o++] = Math.round(Math.max(0, Math.min(1, this.pixels[p + c])) * 255);
+    return png(this.width, this.height, bytes, channels);
   }
 }
 
 // ---- pictures, drawn on a 100×100 grid -------------------------------------------------------
 
-const WHITE = hex('#ffffff');
-const BRAND = '#1d4f91';
+export const WHITE = hex('#ffffff');
+export const BRAND = '#1d4f91';
 
 function tile(background, draw) {
   const canvas = new Canvas(192, 192, 100);
@@ -224,9 +229,10 @@ const pictures = {
 };
 
 /** The brand's V: two strokes meeting at the foot, on a 100×100 grid. */
-const vMark = () => polygon([[24, 26], [39, 26], [50, 58], [61, 26], [76, 26], [57, 76], [43, 76]]);
+export const V_POINTS = [[24, 26], [39, 26], [50, 58], [61, 26], [76, 26], [57, 76], [43, 76]];
+const vMark = () => polygon(V_POINTS);
 
-function icon(size, rounded) {
+export function icon(size, rounded) {
   const c = new Canvas(size, size, 100);
   // Launchers mask icons to their own shape: the full-size icon stays square, the V in the middle.
   c.fill(rounded ? rect(0, 0, 100, 100, 20) : rect(0, 0, 100, 100), hex(BRAND));
@@ -236,17 +242,21 @@ function icon(size, rounded) {
 
 // ---- write -----------------------------------------------------------------------------------
 
-const outputs = {
-  ...Object.fromEntries(Object.entries(pictures).map(([name, canvas]) => [`img/${name}.png`, canvas])),
-  'icons/icon-192.png': icon(192, false),
-  'icons/icon-512.png': icon(512, false),
-  'favicon.png': icon(64, true),
-};
+if (process.argv[1] === fileURLToPath(import.meta.url)) writeAll();
 
-for (const [file, canvas] of Object.entries(outputs)) {
-  const path = join(publicDir, file);
-  mkdirSync(dirname(path), { recursive: true });
-  const bytes = canvas.toPng();
-  writeFileSync(path, bytes);
-  console.log(`${file} ${canvas.width}×${canvas.height} ${bytes.length} bytes`);
+function writeAll() {
+  const outputs = {
+    ...Object.fromEntries(Object.entries(pictures).map(([name, canvas]) => [`img/${name}.png`, canvas])),
+    'icons/icon-192.png': icon(192, false),
+    'icons/icon-512.png': icon(512, false),
+    'favicon.png': icon(64, true),
+  };
+
+  for (const [file, canvas] of Object.entries(outputs)) {
+    const path = join(publicDir, file);
+    mkdirSync(dirname(path), { recursive: true });
+    const bytes = canvas.toPng();
+    writeFileSync(path, bytes);
+    console.log(`${file} ${canvas.width}×${canvas.height} ${bytes.length} bytes`);
+  }
 }

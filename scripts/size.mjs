@@ -12,7 +12,7 @@ if (!existsSync(manifestPath)) {
   process.exit(1);
 }
 const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-const BUDGET = 250 * 1024;
+const BUDGET = 150 * 1024;
 
 /** Collects a chunk and everything it imports statically, with their CSS. */
 function closure(key, files = new Set()) {

@@ -1,19 +1,25 @@
 // `npm start`: install if needed, build the app, then run the demo back office serving the app and the service.
-import { spawn, spawnSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import { dirname, join } from 'node:path';
+import { spawnSync } from 'node:child_process';
 import { ensureInstalled } from './ensure-install.mjs';
+import { root, spawnService } from './service-process.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 ensureInstalled();
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const service = spawn('npx', ['tsx', 'demo-service/main.ts', ...process.argv.slice(2)], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { PORT: '8080', ...process.env },
-});
+const service = spawnService(process.argv.slice(2), { stdio: 'inherit', env: { PORT: '8080', ...process.env } });
+// Ctrl-C reaches the whole terminal group; SIGTERM only this process: pass it on either way.
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));
-service.on('exit', (code) => process.exit(code ?? 0));
+service.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
+
+// npm does not pass a SIGTERM on to its script: when the npm process that started us is gone,
+// stop the service rather than leave it holding the port.
+const parent = process.ppid;
+setInterval(() => {
+  try {
+    process.kill(parent, 0);
+  } catch {
+    service.kill('SIGTERM');
+  }
+}, 500).unref();

@@ -6,7 +6,7 @@ import { IonicDialogs } from './ui/IonicDialogs';
 import type { ScreenContext } from './core/context';
 import { systemClock } from './core/clock';
 import { LoadingPanel } from './core/loading';
-import { Navigator, LOGIN_VIEW } from './core/nav/Navigator';
+import { Navigator, LOGIN_VIEW, MAIN_MENU_VIEW } from './core/nav/Navigator';
 import type { ScreenDef } from './core/nav/screens';
 import { Service } from './core/protocol/Service';
 import { buildSettingsFrom } from './core/settings/build';
@@ -65,6 +65,11 @@ export async function startApp(mountPoint: string): Promise<void> {
     clock: systemClock,
   };
 
+  // A reload or a closed tab would drop a document's unsaved lines: the browser asks first.
+  window.addEventListener('beforeunload', (event) => {
+    if (nav.history.some((entry) => entry.vm.hasUnsavedWork)) event.preventDefault();
+  });
+
   createApp(AppShell, { nav, loading, extras: platform.extras })
     // Overlay messages are the service's texts: never rendered as markup.
     .use(IonicVue, { mode: 'md', innerHTMLTemplatesEnabled: false })
@@ -76,5 +81,7 @@ export async function startApp(mountPoint: string): Promise<void> {
   await nav.openRoot(LOGIN_VIEW);
   if (!initial || initial.view === LOGIN_VIEW || !registry.has(initial.view)) return;
   if (initial.view === 'vwayarlar') await nav.open(initial.view, initial.params);
+  // A reloaded entry document would come back empty: the main menu is the honest place to land.
+  else if (session.active && registry.get(initial.view)?.holdsWork) await nav.openRoot(MAIN_MENU_VIEW);
   else if (session.active) await nav.openRoot(initial.view, initial.params);
 }

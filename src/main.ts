@@ -5,6 +5,8 @@ import '@ionic/vue/css/typography.css';
 import '@ionic/vue/css/padding.css';
 import '@ionic/vue/css/flex-utils.css';
 import '@ionic/vue/css/display.css';
+// Dark when the phone is set to dark.
+import '@ionic/vue/css/palettes/dark.system.css';
 import './ui/theme.css';
 import { startApp } from './app';
 

@@ -67,4 +67,8 @@ export const apieskievraklar: Area = {
   schema: salesSchema,
   seed: seedCatalog,
   actions: { Listele: listele, Yazdir: yazdir },
+  samples: {
+    Listele: () => [JSON.stringify({ ilktarih: '2024-01-01T00:00:00.000Z', sontarih: '2199-12-31T00:00:00.000Z' })],
+    Yazdir: () => [JSON.stringify({ faturami: true, seri: 'SF', sira: 1 })],
+  },
 };

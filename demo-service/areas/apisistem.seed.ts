@@ -1,6 +1,7 @@
 // Companies, users and their granted menus, and the sessions issued at login.
 import type { Db } from '../db';
-import { hashPassword } from '../passwords';
+import { hashPasswordSync } from '../passwords';
+import { sessionSchema } from '../session';
 
 export const schema = `
   CREATE TABLE IF NOT EXISTS companies (
@@ -24,12 +25,7 @@ export const schema = `
     title   TEXT NOT NULL,
     PRIMARY KEY (user_id, menuno)
   );
-  CREATE TABLE IF NOT EXISTS sessions (
-    id         TEXT PRIMARY KEY,
-    user_id    INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
-  );
-`;
+` + sessionSchema;
 
 /** The back office's menu titles by number, in the order the phone app lists them. */
 const menuTitles = new Map<number, string>([
@@ -83,6 +79,13 @@ export const seedUsers = [
     adsoyad: 'Depo Sorumlusu',
     menuler: [201006, 201007, 201009, 201004],
   },
+  {
+    kullaniciadi: 'tahsilat',
+    sifre: 'tahsilat123',
+    kullanicikodu: 'TAHSILAT',
+    adsoyad: 'Tahsilat Elemanı',
+    menuler: [201002],
+  },
 ];
 
 export function seed(db: Db): void {
@@ -99,7 +102,7 @@ export function seed(db: Db): void {
       user.kullaniciadi,
       user.kullanicikodu,
       user.adsoyad,
-      hashPassword(user.sifre),
+      hashPasswordSync(user.sifre),
     ).lastInsertRowid;
     for (const menuno of user.menuler) grant.run(userId, menuno, menuTitles.get(menuno));
   }

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { login, loginRequest, post, testAnaSifre, testService, type LoginFields } from '../testing';
+import type { AreaRegistry } from '../area';
+import { ok, type Answer } from '../protocol';
+import { login, loginRequest, post, requestBody, testAnaSifre, testService, type LoginFields } from '../testing';
+import { areas } from '.';
 
 const catalogue = [
   201001, 201002, 201003, 201004, 201005, 201006, 201007, 201008, 201009, 201010, 202001, 202002, 202003,
@@ -124,5 +127,141 @@ describe('apisistem/SifreDegistir', () => {
     const forged = JSON.stringify({ oturumno: 'f'.repeat(32), kullanicikodu: 'SATIS' });
     const answer = await post(app, '/apisistem/SifreDegistir', [forged, change({ KulKod: 'SATIS', EskiSifre: 'satis123', YeniSifre: 'x' })]);
     expect(answer).toEqual({ Basarili: false, Sonuc: 'Oturum geçersiz, lütfen tekrar giriş yapınız' });
+  });
+});
+
+describe('login limits', () => {
+  // A clock the test moves, and the client address taken from a header only tests send.
+  function limitedService() {
+    let clock = 1_000_000;
+    const { app, db } = testService(undefined, {
+      now: () => clock,
+      clientAddress: (c) => c.req.header('X-Test-Address') ?? '10.0.0.1',
+    });
+    const attempt = async (fields: LoginFields, address = '10.0.0.1') => {
+      const response = await app.request('/apisistem/Giris', {
+        method: 'POST',
+        headers: { 'X-Test-Address': address },
+        body: requestBody([loginRequest(fields)]),
+      });
+      return ((await response.json()) as Answer).Sonuc;
+    };
+    return { app, db, attempt, wait: (ms: number) => (clock += ms) };
+  }
+  const satis = { kullaniciadi: 'satis', sifre: 'satis123' };
+  const wrong = { kullaniciadi: 'satis', sifre: 'tahmin' };
+  const refused = 'Şirket, kullanıcı adı veya şifre hatalı';
+  const waitFor = (seconds: number) => `Çok fazla hatalı giriş denemesi. Lütfen ${seconds} saniye sonra tekrar deneyiniz.`;
+
+  it('lets a user fail five times, then makes every attempt wait, the right password too, twice as long each time', async () => {
+    const { attempt, wait } = limitedService();
+    for (let i = 0; i < 5; i++) expect(await attempt(wrong, `10.0.1.${i}`)).toBe(refused);
+    expect(await attempt(satis, '10.0.2.1')).toBe(waitFor(2));
+    wait(2000);
+    expect(await attempt(wrong)).toBe(refused);
+    expect(await attempt(satis)).toBe(waitFor(4));
+    wait(1000);
+    expect(await attempt(satis)).toBe(waitFor(3));
+    wait(3000);
+    expect(await attempt(satis)).toMatch(/^\{"oturumno"/);
+    // The right password cleared the failures.
+    expect(await attempt(wrong)).toBe(refused);
+    expect(await attempt(satis)).toMatch(/^\{"oturumno"/);
+  });
+
+  it('counts a user name in any letter case and with blanks as the same user', async () => {
+    const { attempt } = limitedService();
+    for (const kullaniciadi of ['satis', 'SATIS', ' Satis', 'satiS ', 'SaTiS']) expect(await attempt({ kullaniciadi, sifre: 'x' })).toBe(refused);
+    expect(await attempt(satis)).toBe(waitFor(2));
+  });
+
+  it('makes an address wait after twenty failures, whoever they named, and leaves other addresses alone', async () => {
+    const { attempt } = limitedService();
+    for (let i = 0; i < 20; i++) expect(await attempt({ kullaniciadi: `kullanici${i}`, sifre: 'x' })).toBe(refused);
+    expect(await attempt(satis)).toBe(waitFor(2));
+    expect(await attempt(satis, '10.9.9.9')).toMatch(/^\{"oturumno"/);
+  });
+
+  it('counts wrong master passwords of logins and connection tests against the address', async () => {
+    const { app, attempt } = limitedService();
+    for (let i = 0; i < 10; i++) expect(await attempt({ ...satis, anasifre: 'tahmin' })).toBe('Servis şifresi hatalı');
+    for (let i = 0; i < 10; i++) expect((await post(app, '/apisistem/Test', ['tahmin'])).Sonuc).toBe('Servis şifresi hatalı');
+    expect((await post(app, '/apisistem/Test', [testAnaSifre])).Sonuc).toBe(waitFor(2));
+  });
+
+  it('checks a burst of guesses sent at once against the failures before it', async () => {
+    const { attempt } = limitedService();
+    const answers = await Promise.all(Array.from({ length: 30 }, (_, i) => attempt({ kullaniciadi: 'satis', sifre: `tahmin${i}` })));
+    expect(answers.filter((answer) => answer === refused)).toHaveLength(5);
+    expect(answers.filter((answer) => answer.startsWith('Çok fazla hatalı giriş denemesi.'))).toHaveLength(25);
+  });
+
+  it('lets fifty logins of one user at once all in', async () => {
+    const { attempt } = limitedService();
+    const answers = await Promise.all(Array.from({ length: 50 }, () => attempt({})));
+    expect(answers.every((answer) => answer.startsWith('{"oturumno"'))).toBe(true);
+  });
+
+  it('keeps answering other requests while passwords are checked', async () => {
+    const { app, attempt } = limitedService();
+    const order: string[] = [];
+    const logins = Array.from({ length: 8 }, (_, i) => attempt({ kullaniciadi: `yok${i}`, sifre: 'x' }, `10.1.0.${i}`).then(() => order.push('login')));
+    const test = post(app, '/apisistem/Test', [testAnaSifre]).then(() => order.push('test'));
+    await Promise.all([...logins, test]);
+    expect(order[0]).toBe('test');
+  });
+});
+
+describe('sessions', () => {
+  const minute = 60_000;
+  const probe: AreaRegistry = { ...areas, apiyanki: { actions: { Oturumlu: ({ session }) => ok(session.kullanicikodu) } } };
+  function clockedService() {
+    let clock = 1_000_000;
+    const { app, db } = testService(probe, { now: () => clock });
+    const use = async (token: string) => (await post(app, '/apiyanki/Oturumlu', [token])).Sonuc;
+    const rows = () => (db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+    return { app, use, rows, wait: (ms: number) => (clock += ms) };
+  }
+  const ended = 'Oturum geçersiz, lütfen tekrar giriş yapınız';
+
+  it.each<[string, number[], string]>([
+    ['used again just within the idle lifetime, twice', [119, 119], 'DEMO'],
+    ['left unused for the idle lifetime', [120], ended],
+    ['used every hour up to its absolute lifetime', [60, 60, 60, 60, 60, 60, 60, 60, 60, 60, 60, 59], 'DEMO'],
+    ['used every hour past its absolute lifetime', [60, 60, 60, 60, 60, 60, 60, 60, 60, 60, 60, 60], ended],
+  ])('a session %s', async (_case, gaps, last) => {
+    const { app, use, wait } = clockedService();
+    const token = await login(app);
+    let answer = '';
+    for (const gap of gaps) {
+      wait(gap * minute);
+      answer = await use(token);
+    }
+    expect(answer).toBe(last);
+  });
+
+  it('ends after a time the settings give', async () => {
+    let clock = 0;
+    const { app } = testService(probe, { now: () => clock, security: { sessionIdleMs: 5 * minute } });
+    const token = await login(app);
+    clock += 5 * minute;
+    expect((await post(app, '/apiyanki/Oturumlu', [token])).Sonuc).toBe(ended);
+  });
+
+  it('removes ended sessions, so the table does not grow with every login', async () => {
+    const { app, rows, wait } = clockedService();
+    for (let i = 0; i < 5; i++) await login(app);
+    wait(121 * minute);
+    await login(app);
+    expect(rows()).toBe(1);
+  });
+
+  it('ends every other session of a user whose password changes, and only those', async () => {
+    const { app, use } = clockedService();
+    const satis = { kullaniciadi: 'satis', sifre: 'satis123' };
+    const [phone, stolen, other] = [await login(app, satis), await login(app, satis), await login(app, { kullaniciadi: 'depo', sifre: 'depo123' })];
+    const change = JSON.stringify({ KulKod: 'SATIS', EskiSifre: 'satis123', YeniSifre: 'yeni123' });
+    expect((await post(app, '/apisistem/SifreDegistir', [phone, change])).Basarili).toBe(true);
+    expect([await use(phone), await use(stolen), await use(other)]).toEqual(['SATIS', ended, 'DEPO']);
   });
 });

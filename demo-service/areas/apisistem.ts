@@ -1,11 +1,12 @@
 // Login, the connection test and the password change.
 import type { Area, PublicCall, SessionCall } from '../area';
 import { publicAction } from '../area';
-import { jsonObject, textField } from '../args';
+import { jsonObject, textArgument, textField, textLimits } from '../args';
 import type { Db } from '../db';
+import { waitMessage } from '../login-limits';
 import { hashPassword, sameSecret, verifyPassword } from '../passwords';
 import { ok, refuse, type Answer } from '../protocol';
-import { openSession } from '../session';
+import { openSession, revokeOtherSessions, upgradeSessions } from '../session';
 import { schema, seed } from './apisistem.seed';
 
 export const apisistemMessages = {
@@ -29,27 +30,43 @@ interface LoginRow {
   password_hash: string;
 }
 
-function giris({ db, args, settings }: PublicCall): Answer {
+async function giris({ db, args, settings, client, sessions, logins }: PublicCall): Promise<Answer> {
   const request = jsonObject(args[0]);
-  if (!sameSecret(textField(request, 'anasifre'), settings.anaSifre)) return refuse(m.wrongMasterPassword);
-  // Phone keyboards capitalise the first letter and add blanks: codes and names match loosely.
-  const user = db
-    .prepare<[string, string], LoginRow>(
-      `SELECT u.id, u.user_code, u.user_name, u.full_name, u.password_hash, c.code AS company_code
-         FROM users u JOIN companies c ON c.id = u.company_id
-        WHERE c.code = ? AND u.user_name = ?`,
-    )
-    .get(textField(request, 'sirket').trim(), textField(request, 'kullaniciadi').trim());
-  // Verify even when no user matched, so the answer's timing does not tell which names exist.
-  const passwordMatches = verifyPassword(textField(request, 'sifre'), user?.password_hash);
-  if (!user || !passwordMatches) return refuse(m.wrongLogin);
-  return ok({
-    oturumno: openSession(db, user.id),
-    kullanicikodu: user.user_code,
-    kullaniciadi: user.user_name,
-    sirket: user.company_code,
-    adsoyad: user.full_name,
-    menuler: grantedMenus(db, user.id),
+  const company = textField(request, 'sirket', textLimits.code).trim();
+  const userName = textField(request, 'kullaniciadi', textLimits.name).trim();
+  const password = textField(request, 'sifre', textLimits.name);
+  const address = logins.address(client);
+  const user = logins.user(company, userName);
+  return logins.one([address, user], async () => {
+    const wait = logins.waitFor(address, user);
+    if (wait > 0) return refuse(waitMessage(wait));
+    if (!sameSecret(textField(request, 'anasifre', textLimits.name), settings.anaSifre)) {
+      logins.fail(address);
+      return refuse(m.wrongMasterPassword);
+    }
+    // Phone keyboards capitalise the first letter and add blanks: codes and names match loosely.
+    const row = db
+      .prepare<[string, string], LoginRow>(
+        `SELECT u.id, u.user_code, u.user_name, u.full_name, u.password_hash, c.code AS company_code
+           FROM users u JOIN companies c ON c.id = u.company_id
+          WHERE c.code = ? AND u.user_name = ?`,
+      )
+      .get(company, userName);
+    // Verify even when no user matched, so the answer's timing does not tell which names exist.
+    const passwordMatches = await verifyPassword(password, row?.password_hash);
+    if (!row || !passwordMatches) {
+      logins.fail(address, user);
+      return refuse(m.wrongLogin);
+    }
+    logins.succeed(user);
+    return ok({
+      oturumno: openSession(db, row.id, sessions),
+      kullanicikodu: row.user_code,
+      kullaniciadi: row.user_name,
+      sirket: row.company_code,
+      adsoyad: row.full_name,
+      menuler: grantedMenus(db, row.id),
+    });
   });
 }
 
@@ -61,20 +78,32 @@ function grantedMenus(db: Db, userId: number): { menuno: number; baslik: string 
     .all(userId);
 }
 
-function test({ args, settings }: PublicCall): Answer {
-  return sameSecret(args[0] ?? '', settings.anaSifre) ? ok(m.connected) : refuse(m.wrongMasterPassword);
+// The master password can be guessed here too: failures count against the address.
+function test({ args, settings, client, logins }: PublicCall): Answer {
+  const address = logins.address(client);
+  const wait = logins.waitFor(address);
+  if (wait > 0) return refuse(waitMessage(wait));
+  if (sameSecret(textArgument(args, 0, textLimits.name), settings.anaSifre)) return ok(m.connected);
+  logins.fail(address);
+  return refuse(m.wrongMasterPassword);
 }
 
-function sifreDegistir({ db, args, session }: SessionCall): Answer {
+async function sifreDegistir({ db, args, session }: SessionCall): Promise<Answer> {
   const request = jsonObject(args[0]);
-  if (textField(request, 'KulKod') !== session.kullanicikodu) return refuse(m.notYourPassword);
+  if (textField(request, 'KulKod', textLimits.code) !== session.kullanicikodu) return refuse(m.notYourPassword);
+  const oldPassword = textField(request, 'EskiSifre', textLimits.name);
+  const yeniSifre = textField(request, 'YeniSifre', textLimits.name);
   const stored = db
     .prepare<[number], { password_hash: string }>('SELECT password_hash FROM users WHERE id = ?')
     .get(session.userId);
-  if (!verifyPassword(textField(request, 'EskiSifre'), stored?.password_hash)) return refuse(m.wrongOldPassword);
-  const yeniSifre = textField(request, 'YeniSifre');
+  if (!(await verifyPassword(oldPassword, stored?.password_hash))) return refuse(m.wrongOldPassword);
   if (yeniSifre === '') return refuse(m.emptyNewPassword);
-  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(yeniSifre), session.userId);
+  const hash = await hashPassword(yeniSifre);
+  // A token taken from any other phone or page stops working with the old password.
+  db.transaction(() => {
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, session.userId);
+    revokeOtherSessions(db, session.userId, session.oturumno);
+  })();
   return ok(m.passwordChanged);
 }
 
@@ -82,9 +111,15 @@ function sifreDegistir({ db, args, session }: SessionCall): Answer {
 export const apisistem: Area = {
   schema,
   seed,
+  upgrade: upgradeSessions,
   actions: {
     Giris: publicAction(giris),
     Test: publicAction(test),
     SifreDegistir: sifreDegistir,
+  },
+  samples: {
+    Giris: ({ settings }) => [JSON.stringify({ anasifre: settings.anaSifre, sirket: 'DEMO', kullaniciadi: 'admin', sifre: 'admin123' })],
+    Test: ({ settings }) => [settings.anaSifre],
+    SifreDegistir: () => [JSON.stringify({ KulKod: 'ADMIN', EskiSifre: 'admin123', YeniSifre: 'admin123' })],
   },
 };

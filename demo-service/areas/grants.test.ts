@@ -21,6 +21,10 @@ const probes: Record<string, { action: string; args: string[]; ran: Partial<Answ
   apietiketyazdirmaemri: depotList,
   apifiyatgor: depotList,
   apifiyatgor2: { action: 'StokKoduAra', args: ['GD-0001'], ran: { Basarili: true } },
+  apitahsilatmakbuzu: { action: 'PlasiyerAra', args: [], ran: { Basarili: true } },
+  apitumtalepler: { action: 'ZiyaretPlanlarim', args: [], ran: { Basarili: true } },
+  apimusterikarti: { action: 'MusteriKodAra', args: ['120.01.001'], ran: { Basarili: true } },
+  apiserakontrol: { action: 'Tuneller', args: [], ran: { Basarili: true } },
   apisistem: {
     action: 'SifreDegistir',
     args: [JSON.stringify({ KulKod: 'BASKASI', EskiSifre: '', YeniSifre: 'yeni' })],
@@ -34,6 +38,7 @@ const grantedAreas: Record<string, string[]> = {
   admin: allAreas,
   satis: ['apisatisfaturasi', 'apialinansiparis', 'apifiyatgor', 'apifiyatgor2', 'apisistem'],
   depo: ['apicikisirsaliyesi', 'apieskievraklar', 'apisayim', 'apietiketyazdirmaemri', 'apisistem'],
+  tahsilat: ['apitahsilatmakbuzu', 'apisistem'],
 };
 const cases = Object.entries(grantedAreas).flatMap(([user, granted]) =>
   allAreas.map((area) => [user, area, granted.includes(area)] as const),

@@ -6,7 +6,11 @@ import { apietiketyazdirmaemri } from './apietiketyazdirmaemri';
 import { apifiyatgor } from './apifiyatgor';
 import { apifiyatgor2 } from './apifiyatgor2';
 import { apisayim } from './apisayim';
+import { apimusterikarti } from './apimusterikarti';
 import { apisistem } from './apisistem';
+import { apitahsilatmakbuzu } from './apitahsilatmakbuzu';
+import { apiserakontrol } from './apiserakontrol';
+import { apitumtalepler } from './apitumtalepler';
 import { apialinansiparis, apicikisirsaliyesi, apisatisfaturasi } from './sales';
 
 export const areas: AreaRegistry = {
@@ -15,6 +19,10 @@ export const areas: AreaRegistry = {
   apicikisirsaliyesi,
   apialinansiparis,
   apieskievraklar,
+  apitahsilatmakbuzu,
+  apimusterikarti,
+  apiserakontrol,
+  apitumtalepler,
   // After the sales documents, whose table keeps every entry screen's form parameters.
   apisayim,
   apietiketyazdirmaemri,

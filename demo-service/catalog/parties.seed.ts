@@ -98,6 +98,9 @@ const rows: [string, string, string, string, number, number, boolean][] = [
   ['Velnor Perakende Mağazacılık A.Ş.', 'İstanbul', 'Ataşehir', 'PL05', 3, 10, true],
 ];
 
+/** Small shops registered without a tax number (Ilgaz Bakkaliye, Irmak Büfe). */
+const withoutTaxNumber = new Set([7, 34]);
+
 /** The customer the warehouse user's dispatch notes always go to (the group's own shops). */
 export const storeChainCustomer = '120.01.040';
 
@@ -109,7 +112,7 @@ export const customers: CustomerSeed[] = rows.map(
       title,
       city,
       district,
-      taxNumber: taxNumber(String(100_000_000 + ((n * 7_654_321) % 900_000_000)).padStart(9, '0')),
+      taxNumber: withoutTaxNumber.has(n) ? '' : taxNumber(String(100_000_000 + ((n * 7_654_321) % 900_000_000)).padStart(9, '0')),
       phone: `0${200 + ((n * 37) % 300)} ${String(100 + ((n * 53) % 900)).padStart(3, '0')} ${String(10 + ((n * 17) % 90))} ${String(10 + ((n * 29) % 90))}`,
       salesperson,
       paymentPlan,

@@ -9,6 +9,7 @@ import type { Session } from './session/Session';
 import type { Sounds } from '../platform/sounds/sounds';
 import type { BluetoothSerial } from '../platform/bluetooth/bluetooth';
 import type { BarcodeScanner } from '../platform/scanner/scanner';
+import type { LinkOpener } from '../platform/links/links';
 import type { Printing } from './print/print';
 
 /** The devices a screen may use. */
@@ -16,6 +17,8 @@ export interface Devices {
   sounds: Sounds;
   bluetooth: BluetoothSerial;
   scanner: BarcodeScanner;
+  /** Opens dialler and maps links with the system's handler. */
+  links: LinkOpener;
 }
 
 /** Everything a view model is given: the one object it reaches the world through. */

@@ -15,3 +15,9 @@ export interface Dialogs {
   alert(text: string): void;
   toast(text: string, kind: ToastKind, durationMs: number): void;
 }
+
+/** The buttons of a yes-or-no question, "Hayır" first, each answering with its own text. */
+export const NO_YES: readonly ChoiceButton[] = Object.freeze([
+  Object.freeze({ text: 'Hayır', result: 'Hayır' }),
+  Object.freeze({ text: 'Evet', result: 'Evet' }),
+]);

@@ -1,6 +1,18 @@
-/** Rounds to two decimals, halves away from zero, without binary noise (1.005 gives 1.01). */
-function hundredths(value: number): number {
-  return Math.round(Number((Math.abs(value) * 100).toPrecision(15)));
+/**
+ * The cents of a non-negative amount, halves away from zero. Below 10^13 the amount is first
+ * taken to 15 significant digits, which removes the binary noise of sums (1.005 gives 1.01).
+ * From 10^13 on 15 digits no longer reach the cents, so the amount's own shortest decimal text
+ * (the digits it was written with) is rounded instead: 12345678901234.56 stays …234.56.
+ */
+function cents(abs: number): bigint {
+  if (abs < 1e13) return BigInt(Math.round(Number((abs * 100).toPrecision(15))));
+  const [mantissa = '0', exponent = '0'] = abs.toString().split('e');
+  const [whole = '0', fraction = ''] = mantissa.split('.');
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponent);
+  const padded = point >= digits.length ? digits + '0'.repeat(point - digits.length + 3) : digits + '000';
+  const kept = BigInt(padded.slice(0, point + 2));
+  return padded.charAt(point + 2) >= '5' ? kept + 1n : kept;
 }
 
 /**
@@ -8,12 +20,17 @@ function hundredths(value: number): number {
  * group of three digits, whatever the device's locale. Pads with blanks up to the width.
  */
 export function toN2(value: number, minWidth = 0): string {
-  const cents = Number.isFinite(value) ? hundredths(value) : 0;
-  const whole = Math.floor(cents / 100).toString();
-  const fraction = (cents % 100).toString().padStart(2, '0');
+  const c = Number.isFinite(value) ? cents(Math.abs(value)) : 0n;
+  const whole = (c / 100n).toString();
+  const fraction = (c % 100n).toString().padStart(2, '0');
   const grouped = whole.replace(/\B(?=(\d{3})+$)/g, ',');
-  const sign = value < 0 && cents !== 0 ? '-' : '';
+  const sign = value < 0 && c !== 0n ? '-' : '';
   return `${sign}${grouped}.${fraction}`.padStart(minWidth, ' ');
+}
+
+/** Whether a date box handed a usable date (an emptied box hands none; its field keeps the last one). */
+export function isUsableDate(value: unknown): value is Date {
+  return value instanceof Date && !Number.isNaN(value.getTime());
 }
 
 /** 00:00:00 UTC of the calendar day (in local time) of the given instant. */

@@ -5,6 +5,8 @@ import { FetchTransport } from '../platform/http/FetchTransport';
 import { webShell } from '../platform/lifecycle/WebLifecycle';
 import { WebPush } from '../platform/push/WebPush';
 import { WebSounds } from '../platform/sounds/WebSounds';
+import { VibratingSounds } from '../platform/sounds/VibratingSounds';
+import { WebHaptics } from '../platform/haptics/WebHaptics';
 import { WebCredentialStore } from '../platform/storage/WebCredentialStore';
 import { WebKeyValueStore } from '../platform/storage/WebKeyValueStore';
 import { WebSessionStore } from '../platform/storage/WebSessionStore';
@@ -12,7 +14,7 @@ import { SimulatedPrinter } from '../platform/bluetooth/SimulatedPrinter';
 import { UnavailableBluetooth } from '../platform/bluetooth/UnavailableBluetooth';
 import { WebSerialBluetooth } from '../platform/bluetooth/WebSerialBluetooth';
 import { browserSerial } from '../platform/bluetooth/webSerialTypes';
-import { CameraScanner } from '../platform/scanner/CameraScanner';
+import { LazyScanner } from '../platform/scanner/LazyScanner';
 import { SimulatedScanner } from '../platform/scanner/SimulatedScanner';
 import { ionicScanPrompt } from '../ui/devices/ionicScanPrompt';
 import { exposeForTests } from '../ui/devices/exposeForTests';
@@ -20,6 +22,7 @@ import PrinterPanel from '../ui/devices/PrinterPanel.vue';
 import type { BarcodeScanner } from '../platform/scanner/scanner';
 import type { BluetoothSerial } from '../platform/bluetooth/bluetooth';
 import type { Platform } from './platform';
+import { WebLinkOpener } from '../platform/links/WebLinkOpener';
 import { DEMO_BARCODES } from './demoBarcodes';
 
 export function createPlatform(settings: BuildSettings): Platform {
@@ -37,10 +40,10 @@ export function createPlatform(settings: BuildSettings): Platform {
   } else {
     const serial = browserSerial();
     bluetooth = serial ? new WebSerialBluetooth(serial) : new UnavailableBluetooth();
-    scanner = new CameraScanner();
+    scanner = new LazyScanner(async () => new (await import('../platform/scanner/CameraScanner')).CameraScanner());
   }
 
-  const devices = markRaw({ sounds: new WebSounds(), bluetooth: markRaw(bluetooth), scanner: markRaw(scanner) });
+  const devices = markRaw({ sounds: new VibratingSounds(new WebSounds(), new WebHaptics()), bluetooth: markRaw(bluetooth), scanner: markRaw(scanner), links: markRaw(new WebLinkOpener()) });
   return {
     transport: new FetchTransport(),
     plainStore: new WebKeyValueStore(),

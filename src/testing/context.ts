@@ -7,20 +7,14 @@ import { Session } from '../core/session/Session';
 import type { Clock } from '../core/clock';
 import { ScriptedTransport } from '../platform/http/ScriptedTransport';
 import { MemoryKeyValueStore, MemorySessionStore } from '../platform/storage/MemoryStores';
-import type { SoundName, Sounds } from '../platform/sounds/sounds';
+import { FakeSounds } from '../platform/sounds/FakeSounds';
 import { FakeDialogs } from './FakeDialogs';
 import { FakeNavigation } from './FakeNavigation';
-import { FakeScanner } from './FakeScanner';
+import { FakeScanner } from '../platform/scanner/FakeScanner';
+import { FakeLinkOpener } from '../platform/links/FakeLinkOpener';
 import type { Printing } from '../core/print/print';
 import { PrintPipeline } from '../core/print/PrintPipeline';
 import { SimulatedPrinter, type SimulatedPrinterOptions } from '../platform/bluetooth/SimulatedPrinter';
-
-export class FakeSounds implements Sounds {
-  readonly played: SoundName[] = [];
-  play(name: SoundName): void {
-    this.played.push(name);
-  }
-}
 
 /** A clock whose timers run when the test says so. */
 export class ManualClock implements Clock {
@@ -64,7 +58,7 @@ export interface TestContext extends ScreenContext {
   credentials: MemoryKeyValueStore;
   sessionStore: MemorySessionStore;
   /** The demo radio and printer (paired, switched on, not connected unless a test connects it). */
-  devices: { sounds: FakeSounds; bluetooth: SimulatedPrinter; scanner: FakeScanner };
+  devices: { sounds: FakeSounds; bluetooth: SimulatedPrinter; scanner: FakeScanner; links: FakeLinkOpener };
   print: RecordingPrinting;
   clock: ManualClock;
 }
@@ -105,7 +99,7 @@ export function testContext(options: TestContextOptions = {}): TestContext {
     loading,
     settings,
     service: new Service(transport, prefs, session, dialogs, loading),
-    devices: { sounds: new FakeSounds(), bluetooth: new SimulatedPrinter(options.printer), scanner: new FakeScanner() },
+    devices: { sounds: new FakeSounds(), bluetooth: new SimulatedPrinter(options.printer), scanner: new FakeScanner(), links: new FakeLinkOpener() },
     print: new RecordingPrinting(),
     clock: new ManualClock(),
   };

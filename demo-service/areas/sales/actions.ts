@@ -1,6 +1,6 @@
 // The sixteen actions of a sales document, one implementation for the three kinds.
-import type { Area, SessionAction, SessionCall } from '../../area';
-import { jsonObject, searchArgument, textField, type JsonRecord } from '../../args';
+import type { Area, SessionAction } from '../../area';
+import { jsonObject, textField, textLimits, type JsonRecord } from '../../args';
 import {
   findCustomer,
   findPaymentPlan,
@@ -10,7 +10,6 @@ import {
   findWarehouse,
   firstBatch,
   resolveStock,
-  searchCustomers,
   searchStocks,
   stockUnits,
   type CustomerRow,
@@ -19,6 +18,7 @@ import {
 import type { Db } from '../../db';
 import { ok, Refusal, refuse } from '../../protocol';
 import { formatQuantity, fromKurus, scaled, toKurus } from '../common/money';
+import { bareText, catalogueLists, customerSearch } from '../common/lookups';
 import { dateField, integerField, numberField, ranges, trimmedField } from '../common/values';
 import { findDocumentByGuid, nextNumber, storeDocument } from './documents';
 import { draftAnswer, insertDraftLine, openDraft, ownDraft } from './drafts';
@@ -28,14 +28,13 @@ import { draftLines, matchingOrderLine, openOrderLines } from './lines';
 import { enforceHeaderLocks, enforceLineLocks, offeredDiscounts, type SentHeader } from './locks';
 import { salesMessages as m } from './messages';
 import { documentPrintText } from './print';
+import { salesSamples } from './samples';
 import { salesSchema } from './schema';
 import { seedSalesKind } from './seed';
 
 const CURRENCY = 'TL';
 const DESCRIPTION_COUNT = 10;
 
-/** The bare text argument after the token (absent counts as empty), a search or a code. */
-const bareText = (call: SessionCall) => searchArgument(call.args, 0);
 
 /** Either sign is read, so that a negative value gets its own message below. */
 const signed = ({ max }: { max: number }) => ({ min: -max, max });
@@ -54,11 +53,6 @@ function formLoad(kind: DocumentKind): SessionAction {
       ozettempguid: openDraft(db, kind, session.userId),
     });
   };
-}
-
-function customerSearch(by: 'code' | 'title'): SessionAction {
-  return (call) =>
-    ok(searchCustomers(call.db, by, bareText(call)).map((row) => ({ carikod: row.code, cariunvan: row.title })));
 }
 
 function customerDetails(kind: DocumentKind): SessionAction {
@@ -81,10 +75,6 @@ function customerDetails(kind: DocumentKind): SessionAction {
       ...(kind.orderLines ? { siparisler: openOrderLines(db, session.companyId, customer.code) } : {}),
     });
   };
-}
-
-function listOf<Row>(sql: string, record: (row: Row) => object): SessionAction {
-  return ({ db }) => ok(db.prepare<[], Row>(sql).all().map(record));
 }
 
 const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
@@ -161,7 +151,7 @@ function customerOf(db: Db, code: string) {
 /** The header fields of an add or save record that a form-parameter lock can hold. */
 function sentHeader(record: JsonRecord, customer: CustomerRow): SentHeader {
   return {
-    series: trimmedField(record, 'evrakseri'),
+    series: trimmedField(record, 'evrakseri', textLimits.code),
     customer,
     depotNo: integerField(record, 'depono'),
     salespersonCode: trimmedField(record, 'plasiyer'),
@@ -204,9 +194,9 @@ function addLine(kind: DocumentKind): SessionAction {
         discounts,
         vatRate: stock.vat_rate,
         orderLineId,
-        batchCode: trimmedField(record, 'partikodu'),
+        batchCode: trimmedField(record, 'partikodu', textLimits.code),
         lotNo: integerField(record, 'lotno'),
-        batchBarcode: trimmedField(record, 'partibarkodu'),
+        batchBarcode: trimmedField(record, 'partibarkodu', textLimits.code),
       });
       db.prepare('UPDATE drafts SET customer_code = ? WHERE guid = ?').run(customer.code, draft.guid);
       return ok(draftAnswer(db, kind, session.companyId, draft.guid));
@@ -259,10 +249,10 @@ function save(kind: DocumentKind): SessionAction {
         {
           companyId: session.companyId,
           userId: session.userId,
-          series: trimmedField(record, 'evrakseri'),
+          series: trimmedField(record, 'evrakseri', textLimits.code),
           number: Math.max(0, integerField(record, 'evraksira', signed(ranges.sequence))),
           docDate: dateField(record, 'evraktarihi'),
-          paperNo: trimmedField(record, 'belgeno'),
+          paperNo: trimmedField(record, 'belgeno', textLimits.code),
           paperDate: dateField(record, 'belgetarihi'),
           customerCode: customer.code,
           paymentPlanNo,
@@ -299,26 +289,11 @@ export function salesArea(kind: DocumentKind): Area {
       CariKodAra: customerSearch('code'),
       CariUnvanAra: customerSearch('title'),
       CariBilgileri: customerDetails(kind),
-      OdemePlaniAra: listOf<{ no: number; name: string }>('SELECT no, name FROM payment_plans ORDER BY no', (row) => ({
-        odp_no: row.no,
-        odp_adi: row.name,
-      })),
-      DepoAra: listOf<{ no: number; name: string }>('SELECT no, name FROM warehouses ORDER BY no', (row) => ({
-        dep_no: row.no,
-        dep_adi: row.name,
-      })),
-      PlasiyerAra: listOf<{ code: string; name: string }>('SELECT code, name FROM salespeople ORDER BY code', (row) => ({
-        cari_per_kod: row.code,
-        adi: row.name,
-      })),
-      ProjeAra: listOf<{ code: string; name: string }>('SELECT code, name FROM projects ORDER BY code', (row) => ({
-        pro_kodu: row.code,
-        pro_adi: row.name,
-      })),
-      SrmMrkAra: listOf<{ code: string; name: string }>(
-        'SELECT code, name FROM responsibility_centres ORDER BY code',
-        (row) => ({ som_kod: row.code, som_isim: row.name }),
-      ),
+      OdemePlaniAra: catalogueLists.paymentPlans,
+      DepoAra: catalogueLists.depots,
+      PlasiyerAra: catalogueLists.salespeople,
+      ProjeAra: catalogueLists.projects,
+      SrmMrkAra: catalogueLists.centres,
       StokKoduAra: stockSearch(kind, 'code'),
       StokAdiAra: stockSearch(kind, 'name'),
       StokBilgileri: stockDetails(),
@@ -327,5 +302,6 @@ export function salesArea(kind: DocumentKind): Area {
       Kaydet: save(kind),
       Yazdir: print(kind),
     },
+    samples: salesSamples(kind),
   };
 }

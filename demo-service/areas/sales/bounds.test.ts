@@ -22,7 +22,8 @@ describe('values a sales document stores', () => {
     ['a discount of 1e308', { isk1y: 1e308 }, 'isk1y -1.000.000.000 ile 1.000.000.000 arasında olmalıdır'],
     ['a lot of -1', { lotno: -1 }, 'lotno 0 ile 2.147.483.647 arasında olmalıdır'],
     ['a unit of 2^53', { birimno: 2 ** 53 }, 'birimno 0 ile 2.147.483.647 arasında olmalıdır'],
-    ['a batch code of 20 000 letters', { partikodu: 'P'.repeat(20_000) }, 'partikodu en çok 1.000 karakter olabilir'],
+    ['a batch code of 101 letters', { partikodu: 'P'.repeat(101) }, 'partikodu en çok 100 karakter olabilir'],
+    ['a series of 101 letters', { evrakseri: 'S'.repeat(101) }, 'evrakseri en çok 100 karakter olabilir'],
   ])('refuses a line with %s and stores nothing of it', async (_case, fields, message) => {
     const guid = await openSummary();
     expect(await invoice.call('Ekle', addRecord(guid, { ...line, ...fields }))).toEqual({ Basarili: false, Sonuc: message });
@@ -49,6 +50,17 @@ describe('values a sales document stores', () => {
       numbers.push(numberOf(await invoice.text('Yazdir', saved)));
     }
     expect(numbers).toEqual(['BIG-999999999', 'BIG-1000000000']);
+  });
+
+  it('numbers on past a number of 2^53 an older database holds', async () => {
+    const guid = await openSummary();
+    await invoice.data('Ekle', addRecord(guid, line));
+    const saved = await invoice.text('Kaydet', saveRecord(guid, { evrakseri: 'ESK', evraksira: 7 }));
+    db.prepare('UPDATE documents SET number = ? WHERE guid = ?').run(2 ** 53, saved);
+    const next = await openSummary();
+    await invoice.data('Ekle', addRecord(next, line));
+    const again = await invoice.text('Kaydet', saveRecord(next, { evrakseri: 'ESK', evraksira: 0 }));
+    expect(numberOf(await invoice.text('Yazdir', again))).toBe('ESK-1');
   });
 
   it('refuses a description over 1000 letters and prints one of 1000 letters without blanks in 48 columns', async () => {

@@ -3,23 +3,18 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db';
 import { sumAmounts, type LineAmounts } from '../common/money';
+import { nextInSeries, numberInSeries, type Series } from '../common/numbering';
 import type { DocumentKind, KindKey } from './kinds';
 import { amountsOf, insertLine, type LineData } from './lines';
 
-/** The next free number of a series: one past the highest used, counted by SQLite in integers. */
-export function nextNumber(db: Db, companyId: number, kind: KindKey, series: string): number {
-  const row = db
-    .prepare<[number, string, string], { next: number }>(
-      'SELECT COALESCE(MAX(number), 0) + 1 AS next FROM documents WHERE company_id = ? AND kind = ? AND series = ?',
-    )
-    .get(companyId, kind, series);
-  return row?.next ?? 1;
-}
+const documentSeries = (companyId: number, kind: KindKey, series: string): Series => ({
+  table: 'documents',
+  scope: { company_id: companyId, kind, series },
+});
 
-function numberIsTaken(db: Db, companyId: number, kind: KindKey, series: string, number: number): boolean {
-  return !!db
-    .prepare('SELECT 1 FROM documents WHERE company_id = ? AND kind = ? AND series = ? AND number = ?')
-    .get(companyId, kind, series, number);
+/** The next free number of a series: one past the highest used. */
+export function nextNumber(db: Db, companyId: number, kind: KindKey, series: string): number {
+  return nextInSeries(db, documentSeries(companyId, kind, series));
 }
 
 export interface DocumentHeader {
@@ -52,10 +47,7 @@ export interface StoredDocument {
  * customer's orders and take the goods out of the depot.
  */
 export function storeDocument(db: Db, kind: DocumentKind, header: DocumentHeader, lines: LineData[]): StoredDocument {
-  const number =
-    header.number > 0 && !numberIsTaken(db, header.companyId, kind.key, header.series, header.number)
-      ? header.number
-      : nextNumber(db, header.companyId, kind.key, header.series);
+  const number = numberInSeries(db, documentSeries(header.companyId, kind.key, header.series), header.number);
   const totals: LineAmounts = sumAmounts(lines.map(amountsOf));
   const guid = randomUUID();
   const id = Number(

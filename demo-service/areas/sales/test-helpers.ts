@@ -11,6 +11,7 @@ export const users: Record<string, LoginFields> = {
   admin: { kullaniciadi: 'admin', sifre: 'admin123' },
   satis: { kullaniciadi: 'satis', sifre: 'satis123' },
   depo: { kullaniciadi: 'depo', sifre: 'depo123' },
+  tahsilat: { kullaniciadi: 'tahsilat', sifre: 'tahsilat123' },
 };
 
 export interface Phone {
@@ -43,55 +44,4 @@ export async function phone(app: Hono, area: string, user: LoginFields = {}): Pr
 
 export const day = (text: string) => `${text}T00:00:00.000Z`;
 
-/** An add record as the phone builds it, with a line for `stok`. */
-export function addRecord(ozettempguid: string, fields: Record<string, unknown>): string {
-  return JSON.stringify({
-    cari: '120.01.001',
-    stok: '',
-    partikodu: '',
-    lotno: 0,
-    partibarkodu: '',
-    birimno: 1,
-    miktar: 1,
-    birimfiyat: 10,
-    isk1y: 0,
-    isk2y: 0,
-    isk3y: 0,
-    siparisler: [],
-    eklenenler: [],
-    ozettempguid,
-    evrakseri: 'SF',
-    evraksira: 0,
-    evraktarihi: day('2024-03-05'),
-    belgeno: '',
-    belgetarihi: day('2024-03-05'),
-    odemeplanno: 0,
-    depono: 1,
-    plasiyer: '',
-    projekodu: '',
-    srmmrkkodu: '',
-    ...fields,
-  });
-}
-
-/** A save record as the phone builds it. */
-export function saveRecord(ozettempguid: string, fields: Record<string, unknown>): string {
-  const descriptions = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`aciklama${i + 1}`, '']));
-  return JSON.stringify({
-    ozettempguid,
-    evrakseri: 'SF',
-    evraksira: 0,
-    evraktarihi: day('2024-03-05'),
-    belgeno: '',
-    belgetarihi: day('2024-03-05'),
-    carikod: '120.01.001',
-    odemeplanno: 3,
-    depono: 1,
-    plasiyer: 'PL01',
-    projekodu: '',
-    srmmrkkodu: '',
-    eklenenler: [],
-    ...descriptions,
-    ...fields,
-  });
-}
+export { addRecord, saveRecord } from './samples';

@@ -4,10 +4,9 @@ import type { DocumentLine, OrderLine } from './lines';
 export type { LineEntry };
 import type { NumberBox } from '../values';
 
-export type Ten = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
-export const TEN: readonly Ten[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+import { TEN, type Numbered, type Ten } from '../entry/descriptions';
 
-type Numbered<P extends string, V> = { [K in `${P}${Ten}`]: V };
+export { TEN, type Ten };
 
 /** The header of a sales document (tab "CR"), its locks and switches, and the descriptions (tab "ACKLM"). */
 export interface DocumentHeader extends Numbered<'txtaciklama', string>, Numbered<'roaciklama', boolean> {

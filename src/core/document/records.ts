@@ -2,7 +2,7 @@ import type { DocumentState } from './header';
 import type { DocumentKind } from './kinds';
 import { boxNumber } from '../values';
 import { wireDay } from '../format';
-import { TEN } from './header';
+import { descriptionRecord } from '../entry/descriptions';
 
 /**
  * The records a document screen sends. The back office reads them by key in this order; the
@@ -10,13 +10,6 @@ import { TEN } from './header';
  * (an emptied box as 0), so the service never receives a text or a null where it expects a number.
  */
 
-type Descriptions = Record<`aciklama${number}`, string>;
-
-function descriptions(s: DocumentState): Descriptions {
-  const out: Descriptions = {};
-  for (const n of TEN) out[`aciklama${n}`] = s[`txtaciklama${n}`];
-  return out;
-}
 
 /** The stock request record of `StokBilgileri`. */
 export function stockRequestRecord(kind: DocumentKind, s: DocumentState): Record<string, unknown> {
@@ -55,7 +48,7 @@ export function addRecord(kind: DocumentKind, s: DocumentState): Record<string, 
     plasiyer: s.plasiyerkodu,
     projekodu: s.txtprojekodu,
     srmmrkkodu: s.txtsrmmrk,
-    ...descriptions(s),
+    ...descriptionRecord(s),
   };
 }
 
@@ -75,6 +68,6 @@ export function saveRecord(s: DocumentState): Record<string, unknown> {
     projekodu: s.txtprojekodu,
     srmmrkkodu: s.txtsrmmrk,
     eklenenler: s.eklenenler,
-    ...descriptions(s),
+    ...descriptionRecord(s),
   };
 }

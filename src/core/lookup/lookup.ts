@@ -3,7 +3,7 @@ import { LOADING } from '../loading';
 import type { FailureVariant } from '../protocol/failures';
 import type { Service } from '../protocol/Service';
 import { getField, setField, type CommandOf, type FieldOf } from './fields';
-import { frozenList, readJson } from '../protocol/json';
+import { frozenList } from '../protocol/json';
 
 /**
  * Lookup lists: a search posts to an "…Ara" action, the answer fills a list in a full-screen
@@ -164,13 +164,11 @@ export class Lookups<H> {
     const args =
       search.sends === undefined ? [] : [typeof search.sends === 'function' ? search.sends(host) : String(getField(host, search.sends) ?? '')];
     const variant = this.decl.variant ?? 'threeAlerts';
-    const sonuc = await ctx.service.request(`${this.decl.area}/${search.action}`, args, {
+    const parsed = await ctx.service.requestJson(`${this.decl.area}/${search.action}`, args, {
       loading: LOADING.reading,
       variant,
       refusalTitle: this.decl.refusalTitle ?? 'HATA',
     });
-    if (sonuc === null) return;
-    const parsed = readJson(ctx.dialogs, variant, sonuc);
     if (parsed === undefined) return;
     setField(host, popup.list, frozenList<LookupRecord>(parsed));
     setField(host, popup.selection.field, nothing(popup.selection.kind));

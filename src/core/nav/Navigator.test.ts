@@ -125,3 +125,48 @@ describe('navigation', () => {
     expect(state.shown).toEqual(['vwanamenu', 'vwsatisfaturasi', 'vwanamenu']);
   });
 });
+
+describe('taps and unsaved work', () => {
+  it('a second open of a screen still opening is ignored; once shown, it opens again', async () => {
+    const { nav, views, built } = setup();
+    await nav.openRoot('vwanamenu');
+    await Promise.all([nav.open('vwsatisfaturasi'), nav.open('vwsatisfaturasi'), nav.SayfayaGit('vwsatisfaturasi')]);
+    expect(views()).toEqual(['vwanamenu', 'vwsatisfaturasi']);
+    expect(built.filter((b) => b.view === 'vwsatisfaturasi')).toHaveLength(1);
+    await nav.open('vwsifredegistir');
+    await nav.Geri();
+    await nav.open('vwsifredegistir');
+    expect(views()).toEqual(['vwanamenu', 'vwsatisfaturasi', 'vwsifredegistir']);
+  });
+
+  it.each([
+    ['the user stays', false, ['vwanamenu', 'vwsatisfaturasi']],
+    ['the user leaves', true, ['vwanamenu']],
+  ])('with unsaved work the screen asks first: %s', async (_, answer, after) => {
+    const { nav, views } = setup();
+    await nav.openRoot('vwanamenu');
+    await nav.open('vwsatisfaturasi');
+    const asked: string[] = [];
+    Object.assign(nav.top!.vm, { hasUnsavedWork: true, confirmLeave: async () => (asked.push('asked'), answer) });
+    await nav.backKey();
+    expect(views()).toEqual(after);
+    expect(asked).toEqual(['asked']);
+  });
+
+  it('asks nothing when the work is saved', async () => {
+    const { nav, views } = setup();
+    await nav.openRoot('vwanamenu');
+    await nav.open('vwsatisfaturasi');
+    Object.assign(nav.top!.vm, { hasUnsavedWork: false, confirmLeave: async () => false });
+    await nav.Geri();
+    expect(views()).toEqual(['vwanamenu']);
+  });
+
+  it('a root document with unsaved work asks before the back key brings the main menu', async () => {
+    const { nav, views } = setup();
+    await nav.openRoot('vwsatisfaturasi');
+    Object.assign(nav.top!.vm, { hasUnsavedWork: true, confirmLeave: async () => false });
+    expect(await nav.backKey()).toBe('ignored');
+    expect(views()).toEqual(['vwsatisfaturasi']);
+  });
+});

@@ -54,6 +54,8 @@ export class Navigator<TContext, TView> implements Navigation {
   private readonly kept = new Map<string, ViewModel>();
   private nextKey = 1;
   private queue: Promise<void> = Promise.resolve();
+  /** Screens asked for and not shown yet: a second tap on the same tile meanwhile is ignored. */
+  private readonly opening = new Set<string>();
 
   constructor(
     private readonly registry: ReadonlyMap<string, ScreenDef<TContext, TView>>,
@@ -70,14 +72,19 @@ export class Navigator<TContext, TView> implements Navigation {
   }
 
   SayfayaGit(view: string, params: ViewParams = {}): Promise<void> {
-    return this.enqueue(async () => {
+    return this.openOnce(view, async () => {
       await this.push(view, params, false);
       this.sidenavOpen = false;
     });
   }
 
   open(view: string, params: ViewParams = {}): Promise<void> {
-    return this.enqueue(() => this.push(view, params, false));
+    return this.openOnce(view, () => this.push(view, params, false));
+  }
+
+  /** Whether a screen is being opened and not shown yet. */
+  isOpening(view: string): boolean {
+    return this.opening.has(view);
   }
 
   openRoot(view: string, params: ViewParams = {}): Promise<void> {
@@ -100,6 +107,7 @@ export class Navigator<TContext, TView> implements Navigation {
         return 'exit';
       }
       if (this.current === LOGIN_VIEW) return 'ignored';
+      if (!(await this.mayLeaveTop())) return 'ignored';
       await this.push(MAIN_MENU_VIEW, {}, true);
       return 'mainMenu';
     });
@@ -111,6 +119,19 @@ export class Navigator<TContext, TView> implements Navigation {
 
   closeNav(): void {
     this.sidenavOpen = false;
+  }
+
+  private openOnce(view: string, step: () => Promise<void>): Promise<void> {
+    if (this.opening.has(view)) return Promise.resolve();
+    this.opening.add(view);
+    return this.enqueue(step).finally(() => this.opening.delete(view));
+  }
+
+  /** The top screen's own question before it is left with unsaved work. */
+  private async mayLeaveTop(): Promise<boolean> {
+    const vm = this.top?.vm;
+    if (!vm?.hasUnsavedWork || !vm.confirmLeave) return true;
+    return vm.confirmLeave();
   }
 
   private enqueue<T>(step: () => Promise<T>): Promise<T> {
@@ -137,6 +158,7 @@ export class Navigator<TContext, TView> implements Navigation {
 
   private async pop(): Promise<void> {
     if (this.history.length <= 1) return;
+    if (!(await this.mayLeaveTop())) return;
     this.history.pop();
     const below = this.history[this.history.length - 1]!;
     const def = this.registry.get(below.view);

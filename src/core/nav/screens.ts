@@ -7,6 +7,10 @@ export type ViewModel = object & {
   title?: string;
   /** Runs every time the screen is shown. */
   viewShowing?(): unknown;
+  /** True while leaving the screen would lose what the user entered. */
+  readonly hasUnsavedWork?: boolean;
+  /** Asked before the screen is left while it has unsaved work; resolves false to stay. */
+  confirmLeave?(): Promise<boolean>;
 };
 
 /** What a screen's lazily loaded module provides: how to build its view model, and its view. */
@@ -20,5 +24,7 @@ export interface ScreenDef<TContext, TView> {
   title: string;
   /** A fresh screen is built anew every time it is shown; a kept one lives for the whole process. */
   fresh: boolean;
+  /** The screen holds work in progress that a reload cannot bring back (an entry document). */
+  holdsWork?: boolean;
   load(): Promise<ScreenModule<TContext, TView>>;
 }

@@ -1,5 +1,6 @@
 import { param, ruleTable, type ParamRule } from './formParams';
 import { textOf } from '../values';
+import { TEN, type Numbered } from '../entry/descriptions';
 
 /**
  * Form-parameter rules grouped by the fields they write. An entry screen builds its table from
@@ -13,8 +14,6 @@ export type RuleGroup<H> = ReadonlyMap<number, ParamRule<H>>;
 
 const group = <H>(rules: readonly ParamRule<H>[]): RuleGroup<H> => ruleTable(rules);
 
-type Ten = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
-const TEN: readonly Ten[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
 export interface SeriesFields {
   txtevrakseri: string;
@@ -89,7 +88,7 @@ export const projectCentreParams: RuleGroup<ProjectCentreFields> = group([
   param.disabled(13013, 'enabledsrmmrk'),
 ]);
 
-export type DescriptionLockFields = { [K in `roaciklama${Ten}`]: boolean };
+export type DescriptionLockFields = Numbered<'roaciklama', boolean>;
 
 /** 13018 locks "Açıklama 1" … 13027 locks "Açıklama 10". */
 export const descriptionParams: RuleGroup<DescriptionLockFields> = group(

@@ -34,6 +34,7 @@ describe('standard handling of a call', () => {
       { type: 'alert', text: '{"readyState":0,"responseText":"","status":0,"statusText":"error"}' },
       { type: 'alert', text: '"error"' },
     ]],
+    ['oneAlert', [{ type: 'alert', text: '"Failed to fetch"' }]],
     ['connectionError', [{ type: 'messagebox', title: 'Bağlantı hatası', message: 'Failed to fetch' }]],
     ['connectionFailed', [{ type: 'messagebox', title: 'HATA', message: 'Bağlantı Başarısız' }]],
     ['cannotConnect', [{ type: 'messagebox', title: 'HATA', message: 'Bağlantı kurulamadı Failed to fetch' }]],
@@ -50,5 +51,39 @@ describe('standard handling of a call', () => {
     ctx.transport.on('apisistem/Test', ok('Bağlantı başarılı'));
     await ctx.service.post('apisistem/Test', ['sır'], { withoutSession: true, serviceUrl: 'http://other.test/' });
     expect(ctx.transport.sent[0]).toMatchObject({ url: 'http://other.test/apisistem/Test', args: ['sır'] });
+  });
+
+  it('a silent refusal shows nothing and gives null; a transport failure is still reported', async () => {
+    const ctx = testContext();
+    ctx.transport.on('a/B', refused('Cari bulunamadı'), new TypeError('Failed to fetch'));
+    const options = { loading: false, variant: 'oneAlert', refusal: 'silent' } as const;
+    expect(await ctx.service.request('a/B', [], options)).toBeNull();
+    expect(ctx.dialogs.shown).toEqual([]);
+    expect(await ctx.service.request('a/B', [], options)).toBeNull();
+    expect(ctx.dialogs.shown).toEqual([{ type: 'alert', text: '"Failed to fetch"' }]);
+  });
+
+  it('loading true shows the panel with the message it already has', async () => {
+    const ctx = testContext();
+    ctx.loading.show('Listeleniyor');
+    ctx.loading.hide();
+    let during = '';
+    ctx.transport.on('a/B', () => {
+      during = ctx.loading.loadvisible ? ctx.loading.loadmesaj : '';
+      return ok('x');
+    });
+    await ctx.service.request('a/B', [], { loading: true, variant: 'threeAlerts' });
+    expect([during, ctx.loading.loadvisible]).toEqual(['Listeleniyor', false]);
+  });
+
+  it.each([
+    ['JSON', ok([{ a: 1 }]), [{ a: 1 }], []],
+    ['not JSON', ok('<html>'), undefined, ['alert', 'alert', 'alert']],
+    ['a refusal', refused('Yok'), undefined, ['messagebox']],
+  ])('requestJson with %s', async (_case, answer, value, shown) => {
+    const ctx = testContext();
+    ctx.transport.on('a/B', answer);
+    expect(await ctx.service.requestJson('a/B', [], { loading: false, variant: 'threeAlerts' })).toEqual(value);
+    expect(ctx.dialogs.shown.map((d) => d.type)).toEqual(shown);
   });
 });

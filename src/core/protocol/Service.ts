@@ -6,21 +6,30 @@ import type { Session } from '../session/Session';
 import { encodeBody, requestUrl } from './body';
 import { networkFailure, outcomeOf, type Outcome } from './outcome';
 import { reportFailure, type FailureVariant } from './failures';
+import { readJson } from './json';
 
 export interface PostOptions {
   /** Login and the connection test run before any session exists. */
   withoutSession?: boolean;
   /** Posts to this address instead of the stored one (the connection test). */
   serviceUrl?: string;
+  /**
+   * `throw`: a request that cannot even be started (an address that is no URL, such as one with
+   * a blank in it) throws its error instead of ending as a transport failure, for the screen
+   * that tells the two apart (the connection test).
+   */
+  unstartable?: 'throw' | 'fail';
 }
 
-export interface RequestOptions {
-  /** Loading panel message; false shows no panel. */
-  loading: string | false;
+export interface RequestOptions extends PostOptions {
+  /** Loading panel message; true shows the panel with the message it already has; false shows no panel. */
+  loading: string | boolean;
   /** How a transport failure is reported. */
   variant: FailureVariant;
   /** Title of the refusal box. */
   refusalTitle?: 'HATA' | 'Hata';
+  /** `silent`: a refusal shows nothing (a details fetch for a code the service does not know). */
+  refusal?: 'shown' | 'silent';
 }
 
 /** The one way screens reach the back office. */
@@ -37,8 +46,11 @@ export class Service {
   async post(actionPath: string, args: readonly string[], options: PostOptions = {}): Promise<Outcome> {
     const serviceUrl = options.serviceUrl ?? (await this.prefs.get('ServisUrl')) ?? '';
     const list = options.withoutSession ? [...args] : [this.session.token ?? '', ...args];
+    const url = requestUrl(serviceUrl, actionPath);
+    // An address that is no URL throws here, before anything is sent.
+    if (options.unstartable === 'throw') new URL(url);
     try {
-      const answer = await this.transport.postForm(requestUrl(serviceUrl, actionPath), encodeBody(list));
+      const answer = await this.transport.postForm(url, encodeBody(list));
       return outcomeOf(answer);
     } catch (error) {
       return networkFailure(error);
@@ -50,19 +62,30 @@ export class Service {
    * failure the screen's report and null. The panel is down by the time this resolves.
    */
   async request(actionPath: string, args: readonly string[], options: RequestOptions): Promise<string | null> {
-    if (options.loading !== false) this.loading.show(options.loading);
-    const outcome = await this.post(actionPath, args);
-    if (options.loading !== false) this.loading.hide();
+    const { loading } = options;
+    if (loading !== false) this.loading.show(loading === true ? this.loading.loadmesaj : loading);
+    const outcome = await this.post(actionPath, args, options);
+    if (loading !== false) this.loading.hide();
     return this.settle(outcome, options);
   }
 
+  /**
+   * `request` for an action whose `Sonuc` is JSON: the parsed value, or undefined after the
+   * refusal or failure was reported. A `Sonuc` that is not JSON is reported in the screen's
+   * variant like an unparsable answer.
+   */
+  async requestJson(actionPath: string, args: readonly string[], options: RequestOptions): Promise<unknown> {
+    const sonuc = await this.request(actionPath, args, options);
+    return sonuc === null ? undefined : readJson(this.dialogs, options.variant, sonuc);
+  }
+
   /** Reports a refusal or failure the standard way; gives `Sonuc` on success. */
-  settle(outcome: Outcome, options: Pick<RequestOptions, 'variant' | 'refusalTitle'>): string | null {
+  settle(outcome: Outcome, options: Pick<RequestOptions, 'variant' | 'refusalTitle' | 'refusal'>): string | null {
     switch (outcome.kind) {
       case 'success':
         return outcome.sonuc;
       case 'refusal':
-        this.dialogs.messagebox(options.refusalTitle ?? 'HATA', outcome.message);
+        if (options.refusal !== 'silent') this.dialogs.messagebox(options.refusalTitle ?? 'HATA', outcome.message);
         return null;
       case 'failure':
         reportFailure(this.dialogs, options.variant, outcome);

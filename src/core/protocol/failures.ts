@@ -1,7 +1,11 @@
 import type { Dialogs } from '../dialogs';
 import type { Outcome } from './outcome';
 
-export type FailureVariant = 'threeAlerts' | 'connectionError' | 'connectionFailed' | 'cannotConnect';
+/**
+ * `oneAlert`: a single plain alert with the error text as JSON, where a screen's print request
+ * (the sales document's and the reprint's) departs from the three alerts.
+ */
+export type FailureVariant = 'threeAlerts' | 'oneAlert' | 'connectionError' | 'connectionFailed' | 'cannotConnect';
 
 type Failure = Extract<Outcome, { kind: 'failure' }>;
 
@@ -12,6 +16,9 @@ export function reportFailure(dialogs: Dialogs, variant: FailureVariant, failure
       dialogs.alert(JSON.stringify(failure.error));
       dialogs.alert(JSON.stringify(failure.state));
       dialogs.alert(JSON.stringify(failure.status));
+      return;
+    case 'oneAlert':
+      dialogs.alert(JSON.stringify(failure.error));
       return;
     case 'connectionError':
       dialogs.messagebox('Bağlantı hatası', failure.error);

@@ -6,16 +6,23 @@ import { reportFailure, type FailureVariant } from './failures';
  * answer body is (the screen's failure report with the parser's message), and gives undefined.
  */
 export function readJson(dialogs: Dialogs, variant: FailureVariant, sonuc: string): unknown {
+  const parsed = parseSonuc(sonuc);
+  if ('value' in parsed) return parsed.value;
+  reportFailure(dialogs, variant, {
+    kind: 'failure',
+    error: parsed.error,
+    state: { readyState: 4, responseText: sonuc, status: 200, statusText: 'OK' },
+    status: 'parsererror',
+  });
+  return undefined;
+}
+
+/** The one place a `Sonuc` is parsed: its value, or the parser's message. */
+export function parseSonuc(sonuc: string): { value: unknown } | { error: string } {
   try {
-    return JSON.parse(sonuc) as unknown;
+    return { value: JSON.parse(sonuc) as unknown };
   } catch (e) {
-    reportFailure(dialogs, variant, {
-      kind: 'failure',
-      error: e instanceof Error ? e.message : String(e),
-      state: { readyState: 4, responseText: sonuc, status: 200, statusText: 'OK' },
-      status: 'parsererror',
-    });
-    return undefined;
+    return { error: e instanceof Error ? e.message : String(e) };
   }
 }
 

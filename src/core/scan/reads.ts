@@ -1,28 +1,6 @@
 import type { ScreenContext } from '../context';
 import type { FailureVariant } from '../protocol/failures';
 
-/** A key event as the view hands it over. */
-export interface KeyLike {
-  key?: string;
-  keyCode?: number;
-}
-
-export const isEnter = (e: KeyLike) => e.key === 'Enter' || e.keyCode === 13;
-
-/**
- * "BAR": a code read by the camera, or null when the user cancelled or the scanner failed (the
- * failure told in a plain alert).
- */
-export async function cameraRead(ctx: Pick<ScreenContext, 'devices' | 'dialogs'>): Promise<string | null> {
-  try {
-    const result = await ctx.devices.scanner.scan();
-    return result.cancelled ? null : result.text;
-  } catch (error) {
-    ctx.dialogs.alert(`Scanning failed: ${error instanceof Error ? error.message : String(error)}`);
-    return null;
-  }
-}
-
 /**
  * The fetch of a read: no loading panel (reads come too fast for one), a transport failure told
  * in the screen's variant, a refusal handed to the screen's own handling (nothing at all, or a

@@ -1,4 +1,5 @@
 import type { SessionStore } from '../../platform/storage/stores';
+import { parseSonuc } from '../protocol/json';
 
 export interface SessionRecord {
   kullanicikodu?: unknown;
@@ -10,9 +11,11 @@ export interface SessionRecord {
 export class Session {
   constructor(private readonly store: SessionStore) {}
 
-  /** Keeps the login answer as compact JSON, key order as the service sent it. */
+  /** Keeps the login answer as compact JSON, key order as the service sent it; throws for an answer that is not JSON. */
   begin(sonuc: string): void {
-    this.store.set(JSON.stringify(JSON.parse(sonuc)));
+    const parsed = parseSonuc(sonuc);
+    if (!('value' in parsed)) throw new SyntaxError(parsed.error);
+    this.store.set(JSON.stringify(parsed.value));
   }
 
   end(): void {

@@ -24,8 +24,12 @@ export interface BuildSettings {
   supportPhone: string;
   /** Push-service address for running outside a phone; empty means push is unavailable there. */
   pushServiceUrl: string;
+  /** The Android build carries its Firebase configuration (android/app/google-services.json). */
+  pushOnAndroid: boolean;
   /** The printer address the printer setup screen offers before one is chosen. */
   printerAddress: string;
+  /** The web maps service that takes directions (`/maps?daddr=<lat>,<lon>`), ending with "/". */
+  mapsServiceUrl: string;
   /** Demo builds print to a simulated printer and scan by typing or picking a code. */
   simulatedDevices: boolean;
 }
@@ -63,7 +67,9 @@ export function buildSettingsFrom(env: Env, servedFrom: string): BuildSettings {
     logoHost: withSlash(read(env, 'VITE_LOGO_HOST')) || here,
     supportPhone: read(env, 'VITE_DESTEK_TELEFON'),
     pushServiceUrl: read(env, 'VITE_PUSH_SERVIS_URL'),
+    pushOnAndroid: read(env, 'VITE_PUSH_ANDROID') === 'true',
     printerAddress: read(env, 'VITE_YAZICI_MAC_ADRESI'),
+    mapsServiceUrl: withSlash(read(env, 'VITE_MAPS_SERVICE_URL')),
     simulatedDevices: read(env, 'VITE_SIMULE_CIHAZLAR') === 'true',
   };
 }

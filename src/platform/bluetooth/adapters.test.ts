@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { NOT_CONNECTED_ERROR } from './bluetooth';
-import { NativeBluetoothSerial, PLUGIN_MISSING_ERROR, type ClassicSerialPlugin } from './NativeBluetoothSerial';
+import { ENABLE_ON_IOS_ERROR, NativeBluetoothSerial, PLUGIN_MISSING_ERROR } from './NativeBluetoothSerial';
+import { FakeClassicSerialPlugin, type FakePlatform, type FakeRadioDevice } from './FakeClassicSerialPlugin';
+import { SERIAL_PORT_PROFILE } from './classicSerialPlugin';
 import { WebSerialBluetooth } from './WebSerialBluetooth';
 import { UnavailableBluetooth } from './UnavailableBluetooth';
 import { PrintPipeline } from '../../core/print/PrintPipeline';
@@ -9,28 +11,147 @@ import type { SerialLike, SerialPortInfo, SerialPortLike } from './webSerialType
 
 const rejection = (p: Promise<unknown>) => p.then(() => 'resolved', (e: unknown) => e);
 
+/** A phone with the printer and a headset paired; the plugin answers as on the given platform. */
+function phone(platform: FakePlatform = 'android', tweak: (plugin: FakeClassicSerialPlugin) => void = () => {}) {
+  const devices: FakeRadioDevice[] =
+    platform === 'android'
+      ? [
+          { name: 'Yazıcı', address: PRINTER, serial: true, paired: true },
+          { name: 'Kulaklık', address: '00:11:22:33:44:66', serial: false, paired: true },
+        ]
+      : [{ name: 'Yazıcı', address: '7', serial: true, paired: true, protocols: ['com.velnor.printer', 'com.velnor.status'] }];
+  const plugin = new FakeClassicSerialPlugin(devices, platform);
+  tweak(plugin);
+  const serial = new NativeBluetoothSerial(() => plugin, () => platform);
+  const dialogs = new FakeDialogs();
+  const print = (address: string | null) => new PrintPipeline(serial, dialogs).YazdırmaBaslat(address, 'FİŞ');
+  return { plugin, serial, dialogs, print };
+}
+
+const PRINTER = '00:11:22:33:44:55';
+const alert = (text: string) => [{ type: 'alert', text }];
+
 describe('NativeBluetoothSerial', () => {
-  it('before the plugin is there, every operation fails with one readable text', async () => {
-    const serial = new NativeBluetoothSerial(() => undefined);
-    expect(await rejection(serial.isEnabled())).toBe(PLUGIN_MISSING_ERROR);
-    expect(await rejection(serial.connect('00:11:22:33:44:55'))).toBe(PLUGIN_MISSING_ERROR);
+  it.each<[string, string | null, string]>([
+    ['to a printer address', PRINTER, '"Bluetooth seri port eklentisi yüklü değil."'],
+    ['with no printer chosen', null, 'Lütfen Ana Menü den Yazıcı Ayarı nı yapınız.'],
+  ])('without the plugin, a print %s tells the user why instead of a refused Bluetooth request', async (_case, address, message) => {
+    const dialogs = new FakeDialogs();
+    await new PrintPipeline(new NativeBluetoothSerial(() => undefined, () => 'android'), dialogs).YazdırmaBaslat(address, 'x');
+    expect(dialogs.shown).toEqual(alert(message));
   });
 
-  it('lists iOS accessories, which carry an id instead of an address', async () => {
-    const plugin = {
-      list: (ok: (d: unknown) => void) => ok([{ name: 'Yazıcı', id: 7 }, { address: '00:11:22:33:44:55' }]),
-    } as unknown as ClassicSerialPlugin;
-    expect(await new NativeBluetoothSerial(() => plugin).list()).toEqual([
-      { name: 'Yazıcı', address: '7' },
-      { name: '', address: '00:11:22:33:44:55' },
+  it('without the plugin, the device list and a scan fail with the same text', async () => {
+    const serial = new NativeBluetoothSerial(() => undefined, () => 'android');
+    expect(await rejection(serial.list())).toBe(PLUGIN_MISSING_ERROR);
+    expect(await rejection(serial.discoverUnpaired())).toBe(PLUGIN_MISSING_ERROR);
+  });
+
+  it.each<[string, FakePlatform, string, (plugin: FakeClassicSerialPlugin) => void, string]>([
+    ['a paired device that takes no serial link', 'android', '00:11:22:33:44:66', () => {}, '"Unable to connect to device"'],
+    ['an address that is no address', 'android', 'yazici', () => {}, '"yazici is not a valid Bluetooth address"'],
+    ['the nearby-devices permission refused', 'android', PRINTER, (p) => (p.grantsPermission = false), '"Bluetooth Connect permission not granted."'],
+    [
+      'an accessory iOS does not know',
+      'ios',
+      '9',
+      () => {},
+      '[{"status":false,"error":"Could not find accessory with matching connectionID and protocol string","id":9,"protocolStrings":["00001101-0000-1000-8000-00805F9B34FB"]}]',
+    ],
+  ])("a failed connect shows the platform's own answer: %s", async (_case, platform, address, tweak, message) => {
+    const { dialogs, print } = phone(platform, tweak);
+    await print(address);
+    expect(dialogs.shown).toEqual(alert(message));
+  });
+
+  it("a link gone between connect and the second check shows the platform's own answer", async () => {
+    const { plugin, dialogs, print } = phone();
+    const connect = plugin.connect.bind(plugin);
+    plugin.connect = (id, ids, ok, fail) =>
+      connect(id, ids, (value) => {
+        plugin.dropLink(PRINTER);
+        ok(value);
+      }, fail);
+    await print(PRINTER);
+    // The plugin answers a "no" with false, not with a text.
+    expect(dialogs.shown).toEqual(alert('false'));
+    expect(plugin.textAt(PRINTER)).toEqual([]);
+  });
+
+  it('lists first, so Android asks for the nearby-devices permission before the first connect, and prints to the device it connected', async () => {
+    const { plugin, dialogs, print } = phone();
+    await print(PRINTER);
+    expect(dialogs.shown).toEqual(alert('Yazdırma Başarılı...'));
+    expect(plugin.calls).toEqual([
+      'isEnabled',
+      'list',
+      `connect ${PRINTER} ${SERIAL_PORT_PROFILE}`,
+      `isConnected ${PRINTER} ${SERIAL_PORT_PROFILE}`,
+      `write ${PRINTER} ${SERIAL_PORT_PROFILE}`,
     ]);
+    expect(plugin.textAt(PRINTER)).toEqual(['FİŞ']);
   });
 
-  it("passes the plugin's own error values through unchanged", async () => {
-    const plugin = {
-      connect: (_a: string, _ok: () => void, fail: (e: unknown) => void) => fail({ code: 3, message: 'read failed' }),
-    } as unknown as ClassicSerialPlugin;
-    expect(await rejection(new NativeBluetoothSerial(() => plugin).connect('00:11:22:33:44:55'))).toEqual({ code: 3, message: 'read failed' });
+  it("connects to an iOS accessory, listed by its connection id, over the accessory's own protocols", async () => {
+    const { plugin, serial, dialogs, print } = phone('ios');
+    expect(await serial.list()).toEqual([{ name: 'Yazıcı', address: '7' }]);
+    await print('7');
+    expect(dialogs.shown).toEqual(alert('Yazdırma Başarılı...'));
+    expect(plugin.calls).toContain('connect 7 com.velnor.printer,com.velnor.status');
+    expect(plugin.textAt('7')).toEqual(['FİŞ']);
+  });
+
+  it('with Bluetooth off on iOS, where the plugin never answers a request to switch it on, the print ends with the refusal', async () => {
+    const { plugin, dialogs, print } = phone('ios', (p) => (p.enabled = false));
+    await print('7');
+    expect(dialogs.shown).toEqual(alert('Bluetooth açılma isteği red edildi.'));
+    expect(plugin.calls).not.toContain('enable');
+    await expect(new NativeBluetoothSerial(() => plugin, () => 'ios').enable()).rejects.toBe(ENABLE_ON_IOS_ERROR);
+  });
+
+  it.each<[string, FakePlatform, (plugin: FakeClassicSerialPlugin) => void, unknown]>([
+    ['Android lists what the discovery found', 'android', () => {}, [{ name: 'Depo Yazıcısı', address: '00:11:22:33:44:77' }]],
+    ["iOS gives the accessory picked in its picker, which only the listener hears of", 'ios', (p) => (p.iosPick = '8'), [{ name: 'Depo Yazıcısı', address: '8' }]],
+    ['iOS with the picker closed fails with its text', 'ios', () => {}, 'Cancelled'],
+  ])('a scan: %s', async (_case, platform, tweak, expected) => {
+    const { plugin, serial } = phone(platform, (p) => {
+      p.devices.push({ name: 'Depo Yazıcısı', address: platform === 'android' ? '00:11:22:33:44:77' : '8', serial: true, paired: false, protocols: ['com.velnor.printer'] });
+      tweak(p);
+    });
+    expect(await serial.discoverUnpaired().catch((e: unknown) => e)).toEqual(expected);
+    if (platform === 'ios') expect(plugin.calls.at(-1)).toBe('clearDeviceDiscoveredListener');
+  });
+
+  it('asks Android for the nearby-devices permission before asking to switch Bluetooth on', async () => {
+    const { plugin, dialogs, print } = phone('android', (p) => {
+      p.enabled = false;
+      p.grantsPermission = false;
+    });
+    await print(PRINTER);
+    expect(plugin.calls.slice(0, 2)).toEqual(['isEnabled', 'list']);
+    expect(plugin.calls).not.toContain('enable');
+    expect(dialogs.shown).toEqual(alert('Bluetooth açılma isteği red edildi.'));
+  });
+
+  it('connecting to another printer closes the link to the first', async () => {
+    const other = '00:11:22:33:44:88';
+    const { plugin, serial } = phone('android', (p) => p.devices.push({ name: 'İkinci', address: other, serial: true, paired: true }));
+    await serial.connect(PRINTER);
+    await serial.connect(other);
+    expect(plugin.calls).toContain(`disconnect ${PRINTER} ${SERIAL_PORT_PROFILE}`);
+    await serial.write('x');
+    expect(plugin.textAt(other)).toEqual(['x']);
+    expect(plugin.textAt(PRINTER)).toEqual([]);
+  });
+
+  it('a link lost later settles nothing twice, and the next print connects again', async () => {
+    const { plugin, dialogs, print } = phone();
+    await print(PRINTER);
+    plugin.dropLink(PRINTER);
+    await print(PRINTER);
+    expect(dialogs.shown).toEqual([...alert('Yazdırma Başarılı...'), ...alert('Yazdırma Başarılı...')]);
+    expect(plugin.calls.filter((c) => c.startsWith('connect'))).toHaveLength(2);
+    expect(plugin.textAt(PRINTER)).toEqual(['FİŞ', 'FİŞ']);
   });
 });
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { INVALID_ADDRESS_ERROR, NOT_CONNECTED_ERROR, type BluetoothSerial } from './bluetooth';
+import { INVALID_ADDRESS_ERROR, checkConnection, type BluetoothSerial } from './bluetooth';
 import { DEMO_PRINTER, SimulatedPrinter } from './SimulatedPrinter';
-import { NativeBluetoothSerial, SERIAL_PORT_PROFILE, type ClassicSerialPlugin, type PluginDevice } from './NativeBluetoothSerial';
+import { NativeBluetoothSerial } from './NativeBluetoothSerial';
+import { FakeClassicSerialPlugin, type FakePlatform, type FakeRadioDevice } from './FakeClassicSerialPlugin';
+import { SERIAL_PORT_PROFILE } from './classicSerialPlugin';
 import { WebSerialBluetooth } from './WebSerialBluetooth';
 import type { SerialLike, SerialPortInfo, SerialPortLike } from './webSerialTypes';
 
@@ -11,43 +13,10 @@ interface Harness {
   printerAddress: string;
   unknownAddress: string;
   received(): string[];
-}
-
-type Callback = (value?: unknown) => void;
-
-/** The plugin's callback API in its two forms, over a simulated radio, as the phone would answer. */
-function callbackPlugin(printer: SimulatedPrinter, withInterfaceIds: boolean): ClassicSerialPlugin {
-  const settle = (promise: Promise<unknown>, ok: Callback, fail: Callback) => void promise.then(ok, fail);
-  const yesNo = (promise: Promise<boolean>, ok: Callback, fail: Callback) =>
-    void promise.then((yes) => (yes ? ok() : fail(NOT_CONNECTED_ERROR)), fail);
-  const devices = (promise: Promise<{ name: string; address: string }[]>) =>
-    promise.then((list) => list.map((d): PluginDevice => ({ ...d, id: d.address })));
-  const base = {
-    isEnabled: (ok: Callback, fail: Callback) => yesNo(printer.isEnabled(), ok, fail),
-    enable: (ok: Callback, fail: Callback) => settle(printer.enable(), ok, fail),
-    list: (ok: Callback, fail: Callback) => settle(devices(printer.list()), ok, fail),
-    discoverUnpaired: (ok: Callback, fail: Callback) => settle(devices(printer.discoverUnpaired()), ok, fail),
-    isConnected: (ok: Callback, fail: Callback) => yesNo(printer.isConnected(), ok, fail),
-    disconnect: (ok: Callback, fail: Callback) => settle(printer.disconnect(), ok, fail),
-  };
-  if (withInterfaceIds) {
-    return {
-      ...base,
-      connect(address: string, ids: unknown, ok: Callback, fail: Callback) {
-        expect(ids).toEqual([SERIAL_PORT_PROFILE]);
-        settle(printer.connect(address), ok, fail);
-      },
-      write(id: unknown, data: unknown, ok: Callback, fail: Callback) {
-        expect(id).toBe(SERIAL_PORT_PROFILE);
-        settle(printer.write(String(data)), ok, fail);
-      },
-    } as ClassicSerialPlugin;
-  }
-  return {
-    ...base,
-    connect: (address: string, ok: Callback, fail: Callback) => settle(printer.connect(address), ok, fail),
-    write: (data: unknown, ok: Callback, fail: Callback) => settle(printer.write(String(data)), ok, fail),
-  } as ClassicSerialPlugin;
+  /** The printer drops the link on its side. */
+  drop(): void;
+  /** iOS lets no app switch Bluetooth on. */
+  canEnable?: false;
 }
 
 /** A granted serial port that decodes what is written to it. */
@@ -69,11 +38,19 @@ class FakePort implements SerialPortLike {
   }
 }
 
-function fakeSerial(ports: FakePort[]): SerialLike {
-  return {
-    getPorts: async () => ports,
-    requestPort: async () => Promise.reject(new DOMException('No port selected by the user.', 'NotFoundError')),
-  };
+/** The phone's radio: the printer and a paired headset, as each platform lists them. */
+function radio(platform: FakePlatform): { plugin: FakeClassicSerialPlugin; printer: string; unknown: string } {
+  const devices: FakeRadioDevice[] =
+    platform === 'android'
+      ? [
+          { name: 'Velnor Demo Yazıcı', address: '00:11:22:33:44:55', serial: true, paired: true },
+          { name: 'Velnor Kulaklık', address: '00:11:22:33:44:66', serial: false, paired: true },
+        ]
+      : [
+          { name: 'Velnor Demo Yazıcı', address: '101', serial: true, paired: true, protocols: ['com.velnor.printer'] },
+          { name: 'Velnor Kulaklık', address: '102', serial: false, paired: true, protocols: ['com.velnor.audio'] },
+        ];
+  return { plugin: new FakeClassicSerialPlugin(devices, platform), printer: devices[0]!.address, unknown: platform === 'android' ? 'AA:BB:CC:DD:EE:FF' : '999' };
 }
 
 const harnesses: [string, () => Harness][] = [
@@ -81,19 +58,20 @@ const harnesses: [string, () => Harness][] = [
     'SimulatedPrinter',
     () => {
       const printer = new SimulatedPrinter();
-      return { serial: printer, printerAddress: DEMO_PRINTER.address, unknownAddress: 'AA:BB:CC:DD:EE:FF', received: () => printer.printouts };
+      return { serial: printer, printerAddress: DEMO_PRINTER.address, unknownAddress: 'AA:BB:CC:DD:EE:FF', received: () => printer.printouts, drop: () => printer.drop() };
     },
   ],
-  ...([false, true] as const).map((ids): [string, () => Harness] => [
-    `NativeBluetoothSerial over the plugin's callbacks${ids ? ' with interface ids' : ''}`,
+  ...(['android', 'ios'] as const).map((platform): [string, () => Harness] => [
+    `NativeBluetoothSerial over the ${platform} plugin`,
     () => {
-      const printer = new SimulatedPrinter();
-      const plugin = callbackPlugin(printer, ids);
+      const { plugin, printer, unknown } = radio(platform);
       return {
-        serial: new NativeBluetoothSerial(() => plugin),
-        printerAddress: DEMO_PRINTER.address,
-        unknownAddress: 'AA:BB:CC:DD:EE:FF',
-        received: () => printer.printouts,
+        serial: new NativeBluetoothSerial(() => plugin, () => platform),
+        printerAddress: printer,
+        unknownAddress: unknown,
+        received: () => plugin.textAt(printer),
+        drop: () => plugin.dropLink(printer),
+        ...(platform === 'ios' ? { canEnable: false as const } : {}),
       };
     },
   ]),
@@ -101,16 +79,29 @@ const harnesses: [string, () => Harness][] = [
     'WebSerialBluetooth over granted ports',
     () => {
       const port = new FakePort({ bluetoothServiceClassId: SERIAL_PORT_PROFILE });
-      return { serial: new WebSerialBluetooth(fakeSerial([port])), printerAddress: 'webserial-1', unknownAddress: 'webserial-7', received: () => port.received };
+      let lost: (event: { target: unknown }) => void = () => {};
+      const browser: SerialLike = {
+        getPorts: async () => [port],
+        requestPort: async () => Promise.reject(new DOMException('No port selected by the user.', 'NotFoundError')),
+        addEventListener: (_type, listener) => void (lost = listener),
+      };
+      return {
+        serial: new WebSerialBluetooth(browser),
+        printerAddress: 'webserial-1',
+        unknownAddress: 'webserial-7',
+        received: () => port.received,
+        drop: () => lost({ target: port }),
+      };
     },
   ],
 ];
 
 describe.each(harnesses)('Bluetooth serial contract: %s', (_name, make) => {
-  it('is switched on, and switching it on again succeeds', async () => {
-    const { serial } = make();
+  it('is switched on, and switching it on again succeeds where the platform lets an app do that', async () => {
+    const { serial, canEnable } = make();
     expect(await serial.isEnabled()).toBe(true);
-    await expect(serial.enable()).resolves.toBeUndefined();
+    if (canEnable === false) await expect(serial.enable()).rejects.toEqual(expect.any(String));
+    else await expect(serial.enable()).resolves.toBeUndefined();
   });
 
   it('lists the printer among the paired devices by name and address', async () => {
@@ -126,27 +117,36 @@ describe.each(harnesses)('Bluetooth serial contract: %s', (_name, make) => {
     expect(await serial.isConnected()).toBe(false);
   });
 
-  it('refuses an address it cannot reach with an error text and stays unconnected', async () => {
+  it('refuses an address it cannot reach with an error value and stays unconnected', async () => {
     const { serial, unknownAddress } = make();
     const error = await serial.connect(unknownAddress).then(() => 'connected', (e: unknown) => e);
-    expect(error).toEqual(expect.any(String));
     expect(error).not.toBe('connected');
+    expect(error).toBeDefined();
     expect(await serial.isConnected()).toBe(false);
   });
 
-  it('writes every text unchanged over one connection', async () => {
+  it('writes every text unchanged over one connection, Turkish letters included', async () => {
     const { serial, printerAddress, received } = make();
     await serial.connect(printerAddress);
     expect(await serial.isConnected()).toBe(true);
-    await serial.write('FATURA No: 12\r\nÇİĞDEM ŞAHİN  1,234.50\n');
+    await serial.write('FATURA No: 12\r\nÇİĞDEM ŞAHİN ığüşöç  1,234.50\n');
     await serial.write('ikinci');
-    expect(received()).toEqual(['FATURA No: 12\r\nÇİĞDEM ŞAHİN  1,234.50\n', 'ikinci']);
+    expect(received()).toEqual(['FATURA No: 12\r\nÇİĞDEM ŞAHİN ığüşöç  1,234.50\n', 'ikinci']);
   });
 
   it('refuses to write without a connection and delivers nothing', async () => {
     const { serial, received } = make();
     await expect(serial.write('x')).rejects.toEqual(expect.any(String));
     expect(received()).toEqual([]);
+  });
+
+  it('a link the printer dropped reads as not connected, with an error value to show', async () => {
+    const { serial, printerAddress, drop } = make();
+    await serial.connect(printerAddress);
+    drop();
+    await Promise.resolve();
+    const check = await checkConnection(serial);
+    expect(check).toEqual({ connected: false, error: expect.anything() });
   });
 
   it('disconnects, and disconnecting with no connection is harmless', async () => {

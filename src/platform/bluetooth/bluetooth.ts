@@ -7,8 +7,8 @@ export interface BluetoothDevice {
 
 /**
  * The Bluetooth serial port. Every operation settles asynchronously; a failure rejects with
- * the service's own error value (a text for every implementation here), which callers show
- * serialised as JSON.
+ * the platform's own error value (mostly a text; the phone's plugin also answers `false` or a
+ * list of records), which callers show serialised as JSON.
  */
 export interface BluetoothSerial {
   /** Whether Bluetooth is switched on. */
@@ -19,11 +19,15 @@ export interface BluetoothSerial {
   list(): Promise<BluetoothDevice[]>;
   /** Searches for unpaired devices in reach. */
   discoverUnpaired(): Promise<BluetoothDevice[]>;
-  /** Whether a device is connected now. */
+  /**
+   * Whether a device is connected now. A port whose "no" carries a value of its own (the
+   * phone's plugin) rejects with that value instead of answering false; `checkConnection`
+   * reads both the same way.
+   */
   isConnected(): Promise<boolean>;
   /** Rejects with `INVALID_ADDRESS_ERROR` when no address is given. */
   connect(address: string | null): Promise<void>;
-  /** Writes the text to the connected device; rejects with `NOT_CONNECTED_ERROR` when none is. */
+  /** Writes the text to the connected device; rejects when none is (`NOT_CONNECTED_ERROR` unless the platform has a text of its own). */
   write(text: string): Promise<void>;
   /** Closes the connection; resolves when there was none. */
   disconnect(): Promise<void>;

@@ -14,13 +14,23 @@ export interface PushPlugin {
   ): Promise<unknown>;
 }
 
+/**
+ * Whether a phone build can take push notices. On Android the plugin needs the Firebase
+ * configuration (google-services.json) built in: without it, registering crashes the app.
+ */
+export function nativePushAvailable(platform: string, androidConfigured: boolean): boolean {
+  return platform !== 'android' || androidConfigured;
+}
+
 /** Capacitor Push Notifications: FCM on Android, APNs on iOS. */
 export class NativePush implements PushService {
-  readonly available = true;
-
-  constructor(private readonly plugin: PushPlugin = PushNotifications) {}
+  constructor(
+    private readonly plugin: PushPlugin = PushNotifications,
+    readonly available: boolean = true,
+  ) {}
 
   register(handlers: PushHandlers): void {
+    if (!this.available) return;
     void (async () => {
       try {
         // Listen first: the token can arrive before register() settles.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PushHandlers } from './push';
 import { WebPush, type PushBrowser } from './WebPush';
-import { NativePush, type PushPlugin } from './NativePush';
+import { NativePush, nativePushAvailable, type PushPlugin } from './NativePush';
 import { PUSH_TEXTS } from './messages';
 
 type Heard = ['registered' | 'notification' | 'error', string];
@@ -123,5 +123,21 @@ describe('NativePush', () => {
     new NativePush(plugin).register(handlers);
     await settle();
     expect([plugin.registered, heard]).toEqual([0, [['error', PUSH_TEXTS.denied]]]);
+  });
+
+  it.each([
+    ['android', false, false],
+    ['android', true, true],
+    ['ios', false, true],
+  ])('on %s with the Android push configuration %s is available: %s', (platform, configured, available) => {
+    expect(nativePushAvailable(platform, configured)).toBe(available);
+  });
+
+  it('when unavailable, never touches the plugin, whose register would crash an Android build without Firebase', async () => {
+    const { heard, handlers } = recorder();
+    const plugin = new FakePushPlugin('granted');
+    new NativePush(plugin, false).register(handlers);
+    await settle();
+    expect([heard, plugin.registered, plugin.listeners.size]).toEqual([[], 0, 0]);
   });
 });

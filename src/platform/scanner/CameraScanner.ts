@@ -8,7 +8,7 @@ const FORMATS: BarcodeFormat[] = ['ean_13', 'ean_8', 'upc_a', 'upc_e', 'code_128
 /** How often a frame is looked at; decoding every frame only heats the phone. */
 const FRAME_INTERVAL_MS = 120;
 
-interface DetectedCode {
+export interface DetectedCode {
   rawValue: string;
   format: string;
 }
@@ -95,41 +95,92 @@ function cameraOverlay() {
   return { root, video, cancel };
 }
 
+/** The video element as the scanner uses it. */
+export interface VideoLike {
+  srcObject: unknown;
+  readonly readyState: number;
+  play(): Promise<void>;
+}
+
+export interface CameraStream {
+  getTracks(): { stop(): void }[];
+}
+
+export interface CodeDetector {
+  detect(source: VideoLike): Promise<DetectedCode[]>;
+}
+
+/** What the scanner needs of the browser; tests hand in a camera and a detector of their own. */
+export interface CameraParts {
+  /** Shows the full-screen view; `cancel` runs when the user closes it. */
+  openView(cancel: () => void): { video: VideoLike; close(): void };
+  openCamera(): Promise<CameraStream>;
+  detector(): Promise<CodeDetector>;
+  /** Waits before the next frame is looked at. */
+  nextFrame(): Promise<void>;
+}
+
+/** A video that has its current frame can be decoded (`HTMLMediaElement.HAVE_CURRENT_DATA`). */
+const HAVE_CURRENT_DATA = 2;
+
+function browserParts(): CameraParts {
+  let detector: Promise<Detector> | null = null;
+  return {
+    openView(cancel) {
+      const { root, video, cancel: button } = cameraOverlay();
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key === 'Escape') cancel();
+      };
+      button.addEventListener('click', cancel);
+      document.addEventListener('keydown', onKey);
+      document.body.append(root);
+      button.focus();
+      return {
+        video,
+        close: () => {
+          document.removeEventListener('keydown', onKey);
+          root.remove();
+        },
+      };
+    },
+    openCamera: () => navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false }),
+    detector() {
+      const ready = (detector ??= makeDetector());
+      ready.catch(() => (detector = null));
+      return ready as Promise<CodeDetector>;
+    },
+    nextFrame: () => new Promise((wait) => setTimeout(wait, FRAME_INTERVAL_MS)),
+  };
+}
+
 /**
  * The web scanner: the back camera in a full-screen view, decoded with `BarcodeDetector`
  * (polyfilled where the browser lacks it, loaded only when the camera first opens).
  */
 export class CameraScanner implements BarcodeScanner {
-  private detector: Promise<Detector> | null = null;
+  constructor(private readonly parts: CameraParts = browserParts()) {}
 
   scan(): Promise<ScanResult> {
     return new Promise<ScanResult>((resolve, reject) => {
-      const { root, video, cancel } = cameraOverlay();
       let done = false;
-      let stream: MediaStream | null = null;
+      let stream: CameraStream | null = null;
 
       const finish = (result: ScanResult | Error) => {
         if (done) return;
         done = true;
         stream?.getTracks().forEach((t) => t.stop());
-        document.removeEventListener('keydown', onKey);
-        root.remove();
+        view.close();
         if (result instanceof Error) reject(result);
         else resolve(result);
       };
-      const onKey = (event: KeyboardEvent) => {
-        if (event.key === 'Escape') finish({ ...CANCELLED });
-      };
-      cancel.addEventListener('click', () => finish({ ...CANCELLED }));
-      document.addEventListener('keydown', onKey);
-      document.body.append(root);
-      cancel.focus();
-
-      const detectorReady = (this.detector ??= makeDetector());
-      detectorReady.catch(() => (this.detector = null));
+      const view = this.parts.openView(() => finish({ ...CANCELLED }));
+      const { video } = view;
+      // Loading the decoder starts with the camera, not after it.
+      const detectorReady = this.parts.detector();
+      detectorReady.catch(() => undefined);
 
       const run = async () => {
-        const camera = await navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false });
+        const camera = await this.parts.openCamera();
         if (done) {
           camera.getTracks().forEach((t) => t.stop());
           return;
@@ -139,14 +190,14 @@ export class CameraScanner implements BarcodeScanner {
         await video.play();
         const detector = await detectorReady;
         while (!done) {
-          if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) {
+          if (video.readyState >= HAVE_CURRENT_DATA) {
             const [code] = await detector.detect(video);
             if (code && code.rawValue !== '') {
               finish(read(code.rawValue, code.format));
               return;
             }
           }
-          await new Promise((wait) => setTimeout(wait, FRAME_INTERVAL_MS));
+          await this.parts.nextFrame();
         }
       };
       run().catch((error: unknown) => finish(scanError(error)));

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FakeScanner } from '../../testing/FakeScanner';
+import { FakeScanner } from './FakeScanner';
 import type { BarcodeScanner } from './scanner';
 import { SimulatedScanner } from './SimulatedScanner';
+import { NativeScanner } from './NativeScanner';
+import { FakeMlKitScanning } from './FakeMlKitScanning';
+import { CameraScanner } from './CameraScanner';
+import { FakeCamera } from './FakeCamera';
 
 /** A scanner that will read one code, one that the user will cancel, and one that will fail. */
 interface Harness {
@@ -9,6 +13,12 @@ interface Harness {
   cancelling(): BarcodeScanner;
   failing(message: string): BarcodeScanner;
 }
+
+const mlKit = (platform: string, plan: (plugin: FakeMlKitScanning) => void) => {
+  const plugin = new FakeMlKitScanning();
+  plan(plugin);
+  return new NativeScanner(plugin, () => platform);
+};
 
 const harnesses: [string, Harness][] = [
   [
@@ -25,6 +35,22 @@ const harnesses: [string, Harness][] = [
       reading: (code) => new SimulatedScanner(async () => code),
       cancelling: () => new SimulatedScanner(async () => null),
       failing: (message) => new SimulatedScanner(async () => Promise.reject(new Error(message))),
+    },
+  ],
+  ...(['android', 'ios'] as const).map((platform): [string, Harness] => [
+    `NativeScanner over ML Kit on ${platform}`,
+    {
+      reading: (code) => mlKit(platform, (p) => p.willRead(code, 'QR_CODE')),
+      cancelling: () => mlKit(platform, (p) => p.willCancel()),
+      failing: (message) => mlKit(platform, (p) => p.willFail(message)),
+    },
+  ]),
+  [
+    'CameraScanner over a camera and BarcodeDetector',
+    {
+      reading: (code) => new CameraScanner(new FakeCamera().willRead(code)),
+      cancelling: () => new CameraScanner(new FakeCamera().willCancel()),
+      failing: (message) => new CameraScanner(new FakeCamera().willDeny(message)),
     },
   ],
 ];

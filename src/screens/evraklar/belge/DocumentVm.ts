@@ -1,11 +1,13 @@
 import type { ScreenContext } from '../../../core/context';
-import { todate } from '../../../core/format';
+import { NO_YES } from '../../../core/dialogs';
+import { isUsableDate, todate } from '../../../core/format';
 import { LOADING } from '../../../core/loading';
 import type { ViewParams } from '../../../core/nav/screens';
-import { reportFailure } from '../../../core/protocol/failures';
+import { printFromService, printOnStoredPrinter } from '../../../core/print/servicePrint';
 import { documentParamRules } from '../../../core/document/documentParams';
 import { applyFormParams } from '../../../core/params/formParams';
-import { TEN, type DocumentState } from '../../../core/document/header';
+import type { DocumentState } from '../../../core/document/header';
+import { clearDescriptions } from '../../../core/entry/descriptions';
 import type { DocumentKind, DocumentTab } from '../../../core/document/kinds';
 import { EMPTY_TOTALS, documentSums, totalTexts, type DocumentLine, type OrderLine, type Unit } from '../../../core/document/lines';
 import { addRecord, saveRecord, stockRequestRecord } from '../../../core/document/records';
@@ -18,21 +20,15 @@ import {
   heldLine,
 } from '../../../core/entry/stockEntry';
 import { InFlight } from '../../../core/entry/inFlight';
+import { confirmLeaving } from '../../../core/entry/leave';
+import { isEnter, type KeyLike } from '../../../core/entry/keys';
+import { scanOnce } from '../../../core/entry/scan';
 import { boxNumber, isAbsent, textOf, type NumberBox } from '../../../core/values';
 import { asObject, frozenList, readJson } from '../../../core/protocol/json';
 import type { LookupRecord } from '../../../core/lookup/lookup';
 import { lookupScreen, type LookupMechanics } from '../../../core/lookup/screen';
-import { cameraRead } from '../../../core/scan/reads';
 import { ScanBox } from '../../../core/scan/ScanBox';
 import { DOCUMENT_LOOKUPS, documentLookups } from './lookups';
-
-/** A key event as the view hands it over. */
-export interface KeyLike {
-  key?: string;
-  keyCode?: number;
-}
-
-const isEnter = (e: KeyLike) => e.key === 'Enter' || e.keyCode === 13;
 
 export type DateField = 'dtevraktarihi' | 'dtbelgetarihi';
 export type FocusTarget = '' | 'txtstokkodu' | 'clcmiktar';
@@ -40,13 +36,12 @@ export type FocusTarget = '' | 'txtstokkodu' | 'clcmiktar';
 export const PRINT_QUESTION = {
   title: 'Bilgi',
   message: '  Kayıt Tamamlandı!  \n Yazdırmak İster Misiniz?',
-  buttons: [
-    { text: 'Hayır', result: 'Hayır' },
-    { text: 'Evet', result: 'Evet' },
-  ],
+  buttons: NO_YES,
 } as const;
 
-type Refusal = 'shown' | 'silent';
+/** The line and detail calls show no panel; a refused details fetch may pass silently. */
+const QUIET = { loading: false, variant: 'threeAlerts' } as const;
+const QUIET_SILENT = { ...QUIET, refusal: 'silent' } as const;
 
 /**
  * The sales document screen: sales invoice, outgoing dispatch note and received order, told
@@ -179,12 +174,12 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
   /** The "Stok Kodu" box: a handheld scanner's reads queue and are handled in order. */
   readonly stokkutusu: ScanBox = new ScanBox('txtstokkodu', 'stokbilgileri');
 
-  /** The control that should take the focus; the view moves it whenever `odaksirasi` changes. */
-  odakalani: FocusTarget = '';
-  odaksirasi = 0;
+  /** The control that should take the focus; the view moves it whenever `focusRequest` changes. */
+  focusTarget: FocusTarget = '';
+  focusRequest = 0;
 
   /** The save answer of the summary on screen: saving it again only asks about printing again. */
-  private kayit: { ozettempguid: string; sonuc: string } | null = null;
+  private saved: { ozettempguid: string; sonuc: string } | null = null;
   /** A second "KAYDET" while the first is still saving (or asking, or printing) is ignored. */
   private readonly saving = new InFlight();
 
@@ -214,16 +209,14 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
   // ---- opening and header ----
 
   viewShowing(): Promise<void> {
-    return this.acilis();
+    return this.openSummary();
   }
 
   /** The opening sequence: a new temporary summary with the user's defaults and locks. */
-  private async acilis(): Promise<void> {
+  private async openSummary(): Promise<void> {
     this.eklenenler = [];
     if (this.kind.orderLines) this.siparisler = [];
-    const sonuc = await this.ctx.service.request(`${this.area}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    const parsed = await this.ctx.service.requestJson(`${this.area}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
     if (parsed === undefined) return;
     const answer = asObject(parsed);
     // The fixed customer's fetch starts while the parameters are applied; its answer comes after them all.
@@ -241,9 +234,7 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
 
   /** Customer details: code, title, payment plan, maybe the salesperson, the e-invoice series and the open orders. */
   async carigetir(): Promise<void> {
-    const sonuc = await this.call('CariBilgileri', [this.txtcarikod], false, 'silent');
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    const parsed = await this.ctx.service.requestJson(`${this.area}/CariBilgileri`, [this.txtcarikod], QUIET_SILENT);
     if (parsed === undefined) return;
     const cari = asObject(parsed);
     this.txtcarikod = textOf(cari.cari_kod);
@@ -273,8 +264,8 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
   }
 
   /** A date box that was emptied keeps its last date: every add and the save need one. */
-  tarihdegisti(field: DateField, value: Date | undefined | null): void {
-    if (value instanceof Date && !Number.isNaN(value.getTime())) this[field] = value;
+  dateChanged(field: DateField, value: Date | undefined | null): void {
+    if (isUsableDate(value)) this[field] = value;
   }
 
   /** New document: clear everything the user entered and load a fresh summary. Locks and the series stay. */
@@ -295,13 +286,13 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
     this.dtevraktarihi = today;
     this.dtbelgetarihi = today;
     clearLineEntry(this);
-    for (const n of TEN) this[`txtaciklama${n}`] = '';
+    clearDescriptions(this);
     this.eklenenler = [];
     if (this.kind.orderLines) this.siparisler = [];
     Object.assign(this, EMPTY_TOTALS);
-    this.kayit = null;
+    this.saved = null;
     this.selectedTab = 0;
-    await this.acilis();
+    await this.openSummary();
   }
 
   // ---- line entry ----
@@ -327,29 +318,28 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
   /** One read's stock details; a quantity in the answer adds the line at once. */
   async stokbilgileri(): Promise<void> {
     const record = JSON.stringify(stockRequestRecord(this.kind, this));
-    const refusal: Refusal = this.kind.stockRefusalShown ? 'shown' : 'silent';
-    const sonuc = await this.call('StokBilgileri', [record], false, refusal);
+    const sonuc = await this.ctx.service.request(`${this.area}/StokBilgileri`, [record], this.kind.stockRefusalShown ? QUIET : QUIET_SILENT);
     if (sonuc === null) return;
-    if (this.stokbilgileriuygula(sonuc)) await this.btnekle();
+    if (this.takeStockAnswer(sonuc)) await this.btnekle();
   }
 
   /**
    * Takes a `StokBilgileri` answer into the line entry. Gives true when the answer brought a
    * quantity, which is then added at once.
    */
-  stokbilgileriuygula(sonuc: string): boolean {
+  takeStockAnswer(sonuc: string): boolean {
     const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
     if (parsed === undefined) return false;
     this.ctx.devices.sounds.play('beep');
     if (applyStockAnswer(this, asObject(parsed))) return true;
-    this.odak('clcmiktar');
+    this.focus('clcmiktar');
     return false;
   }
 
   /** "BAR": read a code with the camera and fetch its stock. */
   async btnbarkod(): Promise<void> {
-    const text = await cameraRead(this.ctx);
-    if (text !== null) await this.stokkutusu.read(this, text);
+    const text = await scanOnce(this.ctx.devices.scanner, this.ctx.dialogs);
+    if (text !== undefined) await this.stokkutusu.read(this, text);
   }
 
   /** The unit price follows the chosen unit (the one picked, when the select box names it); a typed price is replaced. */
@@ -376,13 +366,13 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
       if (isAbsent(this.clcbirimfiyat)) this.clcbirimfiyat = 0;
     }
     const record = JSON.stringify(addRecord(this.kind, this));
-    const sonuc = await this.call('Ekle', [record], false, 'shown');
+    const sonuc = await this.ctx.service.request(`${this.area}/Ekle`, [record], QUIET);
     if (sonuc === null) return;
-    this.ekleuygula(sonuc);
+    this.takeAddAnswer(sonuc);
   }
 
   /** Takes an `Ekle` answer: the lines (and order lines) as the service now holds them, then a clear entry. */
-  ekleuygula(sonuc: string): void {
+  takeAddAnswer(sonuc: string): void {
     const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
     if (parsed === undefined) return;
     const answer = asObject(parsed);
@@ -395,14 +385,14 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
   btntemizle(): void {
     clearLineEntry(this);
     this.DipToplamHesapla();
-    this.odak('txtstokkodu');
+    this.focus('txtstokkodu');
   }
 
   /** "SİL" on a line: the service drops it; its quantity goes back to the order line it took from. */
   async btnsil_click(line: DocumentLine): Promise<void> {
     const target = heldLine(this.eklenenler, line);
     if (!target) return;
-    const sonuc = await this.call('SatirSil', [textOf(target.guid)], false, 'shown');
+    const sonuc = await this.ctx.service.request(`${this.area}/SatirSil`, [textOf(target.guid)], QUIET);
     if (sonuc === null) return;
     const after = afterDelete(this.eklenenler, this.siparisler, target);
     if (this.kind.orderLines) this.siparisler = after.siparisler;
@@ -418,40 +408,44 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
 
   /** "KAYDET": the service stores the summary; then the print question. A saved summary is not sent again. */
   async btnkaydet(): Promise<void> {
-    await this.saving.run(() => this.kaydet());
+    await this.saving.run(() => this.save());
   }
 
-  private async kaydet(): Promise<void> {
-    if (this.kayit === null || this.kayit.ozettempguid !== this.ozettempguid) {
+  private async save(): Promise<void> {
+    if (this.saved === null || this.saved.ozettempguid !== this.ozettempguid) {
       const record = JSON.stringify(saveRecord(this));
-      const sonuc = await this.call('Kaydet', [record], LOADING.saving, 'shown');
+      const sonuc = await this.ctx.service.request(`${this.area}/Kaydet`, [record], { loading: LOADING.saving, variant: 'threeAlerts' });
       if (sonuc === null) return;
-      this.kayit = { ozettempguid: this.ozettempguid, sonuc };
+      this.saved = { ozettempguid: this.ozettempguid, sonuc };
     }
-    await this.yazdirmasorusu(this.kayit.sonuc);
+    await this.askToPrint(this.saved.sonuc);
   }
 
-  private async yazdirmasorusu(kayitsonucu: string): Promise<void> {
+  private async askToPrint(saveAnswer: string): Promise<void> {
     const answer = await this.ctx.dialogs.choice(PRINT_QUESTION.title, PRINT_QUESTION.message, PRINT_QUESTION.buttons);
-    if (answer === 'Evet') await this.yazdir(kayitsonucu);
+    if (answer === 'Evet') await this.printSaved(saveAnswer);
     else await this.yenievrak();
   }
 
   /** Asks the service for the saved document's print text and prints it; the document stays on screen. */
-  private async yazdir(kayitsonucu: string): Promise<void> {
-    this.ctx.loading.show(LOADING.saving);
-    const outcome = await this.ctx.service.post(`${this.area}/Yazdir`, [kayitsonucu]);
-    this.ctx.loading.hide();
-    if (outcome.kind === 'failure') {
-      this.ctx.dialogs.alert(JSON.stringify(outcome.error));
-      return;
-    }
-    const text = this.ctx.service.settle(outcome, { variant: 'threeAlerts' });
-    if (text !== null) await this.blueotoothyazdir(text);
+  private printSaved(saveAnswer: string): Promise<void> {
+    return printFromService(this.ctx, `${this.area}/Yazdir`, [saveAnswer], LOADING.saving, (text) => this.blueotoothyazdir(text));
   }
 
-  async blueotoothyazdir(text: string): Promise<void> {
-    await this.ctx.print.YazdırmaBaslat(await this.ctx.prefs.get('YaziciID'), text);
+  blueotoothyazdir(text: string): Promise<void> {
+    return printOnStoredPrinter(this.ctx, text);
+  }
+
+  // ---- leaving ----
+
+  /** Lines in the summary that no save has stored yet: leaving the screen would lose them. */
+  get hasUnsavedWork(): boolean {
+    return this.eklenenler.length > 0 && (this.saved === null || this.saved.ozettempguid !== this.ozettempguid);
+  }
+
+  /** Asked before the screen is left with unsaved lines; true when the user chooses to leave. */
+  async confirmLeave(): Promise<boolean> {
+    return confirmLeaving(this.ctx.dialogs);
   }
 
   // ---- lookups: the commands come from the table ----
@@ -462,24 +456,8 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
 
   // ---- helpers ----
 
-  private odak(field: FocusTarget): void {
-    this.odakalani = field;
-    this.odaksirasi++;
-  }
-
-  /**
-   * One call of the document's area: the loading panel where given, the refusal in the "HATA"
-   * box or not at all, a transport failure in the three alerts. Gives `Sonuc` on success.
-   */
-  private async call(action: string, args: readonly string[], loading: string | false, refusal: Refusal): Promise<string | null> {
-    if (loading !== false) this.ctx.loading.show(loading);
-    const outcome = await this.ctx.service.post(`${this.area}/${action}`, args);
-    if (loading !== false) this.ctx.loading.hide();
-    if (outcome.kind === 'refusal' && refusal === 'silent') return null;
-    if (outcome.kind === 'failure') {
-      reportFailure(this.ctx.dialogs, 'threeAlerts', outcome);
-      return null;
-    }
-    return this.ctx.service.settle(outcome, { variant: 'threeAlerts' });
+  private focus(field: FocusTarget): void {
+    this.focusTarget = field;
+    this.focusRequest++;
   }
 }

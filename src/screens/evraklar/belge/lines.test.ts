@@ -45,7 +45,7 @@ describe('stock details (stokgetir)', () => {
       partilotbarkod: 'P-24/3',
       clcmiktar: null,
       clcharictutar: 0,
-      odakalani: 'clcmiktar',
+      focusTarget: 'clcmiktar',
     });
     expect(vm.bxbirimler).toHaveLength(2);
     expect(ctx.devices.sounds.played).toEqual(['beep']);
@@ -212,7 +212,7 @@ describe('add (btnekle)', () => {
       vergiorani: 20,
       txtkayittoplam: '30.00',
       txtkayityekun: '30.27',
-      odakalani: 'txtstokkodu',
+      focusTarget: 'txtstokkodu',
     });
   });
 

@@ -153,7 +153,7 @@ describe('what the view sees', () => {
         c.transport.on(`${kind.area}/Ekle`, ok({ eklenenler: [line()], siparisler: [] }));
       },
     });
-    const seen = seenByView(() => [vm.popupdepo_visible, vm.depono, vm.txtdepoadi, vm.eklenenler.length, vm.txtkayityekun, vm.odaksirasi]);
+    const seen = seenByView(() => [vm.popupdepo_visible, vm.depono, vm.txtdepoadi, vm.eklenenler.length, vm.txtkayityekun, vm.focusRequest]);
     await vm.txtdepoara();
     expect(seen.at(-1)).toEqual([true, 1, 'MERKEZ DEPO', 0, '', 0]);
     vm.lookupTap('depo', vm.dsdepolar[0]!);

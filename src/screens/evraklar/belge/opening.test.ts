@@ -240,9 +240,9 @@ describe('date boxes', () => {
   it('an emptied box keeps the last valid date; a picked day is taken', async () => {
     const { vm } = await openDocument(SATIS_FATURASI);
     const picked = new Date('2026-02-14T00:00:00Z');
-    vm.tarihdegisti('dtevraktarihi', picked);
-    vm.tarihdegisti('dtevraktarihi', undefined);
-    vm.tarihdegisti('dtbelgetarihi', new Date(Number.NaN));
+    vm.dateChanged('dtevraktarihi', picked);
+    vm.dateChanged('dtevraktarihi', undefined);
+    vm.dateChanged('dtbelgetarihi', new Date(Number.NaN));
     expect(vm.dtevraktarihi).toBe(picked);
     expect(vm.dtbelgetarihi.toISOString()).toBe('2026-03-05T00:00:00.000Z');
     await flush();

@@ -149,7 +149,7 @@ describe('stock details and adds', () => {
     await vm.stokkodu_keydown('8694522000031');
     expect(ctx.transport.to('apisayim/StokBilgileri').map((r) => record(r).stokkodu)).toEqual(['8694522000031']);
     expect(record(ctx.transport.to('apisayim/Ekle')[0]!)).toMatchObject({ stok: 'GD-0003', miktar: 1, birimno: 2, evraksira: 0 });
-    expect(vm).toMatchObject({ txtevrakno: 17, txtstokkodu: '', txtstokadi: '', clcmiktar: 0, selectedbirim: 0, lotno: 0, odakalani: 'txtstokkodu' });
+    expect(vm).toMatchObject({ txtevrakno: 17, txtstokkodu: '', txtstokadi: '', clcmiktar: 0, selectedbirim: 0, lotno: 0, focusTarget: 'txtstokkodu' });
     expect(vm.bxbirimler).toEqual([]);
     await vm.stokkodu_keydown('8694522000031');
     expect(record(ctx.transport.to('apisayim/Ekle')[1]!).evraksira).toBe(17);
@@ -160,7 +160,7 @@ describe('stock details and adds', () => {
   it('without a quantity the scanned code becomes the stock code, the quantity box empties and takes the focus', async () => {
     const { ctx, vm } = await opened((c) => c.transport.on('apisayim/StokBilgileri', ok(stock())));
     await vm.stokkodu_keydown('8694522000031');
-    expect(vm).toMatchObject({ txtstokkodu: 'GD-0003', txtstokadi: 'Baldo Pirinç 5 KG', selectedbirim: 2, partikodu: 'P2703', lotno: 2, partilotbarkod: 'PLGD00032', clcmiktar: null, odakalani: 'clcmiktar' });
+    expect(vm).toMatchObject({ txtstokkodu: 'GD-0003', txtstokadi: 'Baldo Pirinç 5 KG', selectedbirim: 2, partikodu: 'P2703', lotno: 2, partilotbarkod: 'PLGD00032', clcmiktar: null, focusTarget: 'clcmiktar' });
     expect(ctx.transport.to('apisayim/Ekle')).toEqual([]);
   });
 

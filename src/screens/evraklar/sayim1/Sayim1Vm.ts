@@ -12,7 +12,9 @@ import { depotParams, paramRules } from '../../../core/params/groups';
 import { asObject, frozenList, readJson } from '../../../core/protocol/json';
 import { ScanBox } from '../../../core/scan/ScanBox';
 import { boxNumber, textOf, type NumberBox } from '../../../core/values';
-import { cameraRead, fetchForRead, isEnter, type KeyLike } from '../../../core/scan/reads';
+import { isEnter, type KeyLike } from '../../../core/entry/keys';
+import { scanOnce } from '../../../core/entry/scan';
+import { fetchForRead } from '../../../core/scan/reads';
 import { countDocumentLookup } from './lookups';
 import { addRecord, deleteArgs, documentQuery, stockRequest, type CountLine, type CountState } from './wire';
 
@@ -70,8 +72,8 @@ export class Sayim1Vm extends lookupScreen(depotLookup, countDocumentLookup, sto
   /** The "Stok Kodu" box: a handheld scanner's reads queue and are handled in order. */
   readonly stokkutusu: ScanBox = new ScanBox('txtstokkodu', 'stokbilgileri');
 
-  odakalani: CountFocus = '';
-  odaksirasi = 0;
+  focusTarget: CountFocus = '';
+  focusRequest = 0;
 
   constructor(ctx: ScreenContext, _params: ViewParams) {
     super();
@@ -144,8 +146,8 @@ export class Sayim1Vm extends lookupScreen(depotLookup, countDocumentLookup, sto
 
   /** "BAR": the camera's read goes the way a typed one does. */
   async btnbarkod(): Promise<void> {
-    const text = await cameraRead(this.ctx);
-    if (text !== null) await this.stokkutusu.read(this, text);
+    const text = await scanOnce(this.ctx.devices.scanner, this.ctx.dialogs);
+    if (text !== undefined) await this.stokkutusu.read(this, text);
   }
 
   clcmiktar_keydown(e: KeyLike): Promise<void> | undefined {
@@ -183,7 +185,7 @@ export class Sayim1Vm extends lookupScreen(depotLookup, countDocumentLookup, sto
   // ---- helpers ----
 
   private odak(field: CountFocus): void {
-    this.odakalani = field;
-    this.odaksirasi++;
+    this.focusTarget = field;
+    this.focusRequest++;
   }
 }

@@ -26,7 +26,7 @@ function screen(plain: Record<string, string> = {}) {
 
 /** What a date box hands its screen when the user picks a day or empties the box. */
 function pick(vm: EskiEvrakYazdirVm, field: 'dtilktarih' | 'dtsontarih', box: string) {
-  vm.tarihSec(field, boxToField(box));
+  vm.dateChanged(field, boxToField(box));
 }
 
 async function settle() {
@@ -125,6 +125,21 @@ describe('vwEskiEvrakYazdir: listing', () => {
     await vm.btnlistele();
     expect(ctx.dialogs.shown).toEqual([{ type: 'messagebox', title: 'HATA', message: 'Tarih aralığı çok geniş' }]);
     expect(vm.dsevrak).toHaveLength(1);
+    expect(ctx.loading.loadvisible).toBe(false);
+  });
+
+  it('a list answer that is not JSON is told in the three alerts and leaves no list of the earlier dates', async () => {
+    const { ctx, vm } = screen();
+    ctx.transport.on('apieskievraklar/Listele', ok([row()]), ok('<html>Hata</html>'));
+    await vm.btnlistele();
+    await vm.btnlistele();
+    expect(ctx.dialogs.shown.map((d) => d.type)).toEqual(['alert', 'alert', 'alert']);
+    expect(ctx.dialogs.shown[1]).toEqual({
+      type: 'alert',
+      text: '{"readyState":4,"responseText":"<html>Hata</html>","status":200,"statusText":"OK"}',
+    });
+    expect(ctx.dialogs.shown[2]).toEqual({ type: 'alert', text: '"parsererror"' });
+    expect(vm.dsevrak).toEqual([]);
     expect(ctx.loading.loadvisible).toBe(false);
   });
 

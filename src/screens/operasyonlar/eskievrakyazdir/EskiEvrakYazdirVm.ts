@@ -1,7 +1,9 @@
 import type { ScreenContext } from '../../../core/context';
-import { wireDay } from '../../../core/format';
+import { isUsableDate, wireDay } from '../../../core/format';
 import { LOADING } from '../../../core/loading';
 import type { ViewParams } from '../../../core/nav/screens';
+import { printFromService } from '../../../core/print/servicePrint';
+import { readJson } from '../../../core/protocol/json';
 
 /** One document of the `Listele` answer; the service may send more fields, which stay as they are. */
 export interface EvrakRow {
@@ -35,8 +37,8 @@ export class EskiEvrakYazdirVm {
    * A date box's change: the picked day, or no date when the box was emptied. Emptying keeps the
    * last date, so a listing never goes without one; the box then shows that date again.
    */
-  tarihSec(field: 'dtilktarih' | 'dtsontarih', date: Date | undefined): void {
-    if (date) this[field] = date;
+  dateChanged(field: 'dtilktarih' | 'dtsontarih', date: Date | undefined): void {
+    if (isUsableDate(date)) this[field] = date;
   }
 
   /** The first showing lists that day's documents; later visits show the last list as it was. */
@@ -48,31 +50,19 @@ export class EskiEvrakYazdirVm {
 
   async btnlistele(): Promise<void> {
     const listing = JSON.stringify({ ilktarih: wireDay(this.dtilktarih), sontarih: wireDay(this.dtsontarih) });
-    const sonuc = await this.ctx.service.request('apieskievraklar/Listele', [listing], { loading: LOADING.listing, variant: 'threeAlerts' });
+    const options = { loading: LOADING.listing, variant: 'threeAlerts' } as const;
+    const sonuc = await this.ctx.service.request('apieskievraklar/Listele', [listing], options);
     if (sonuc === null) return;
-    const rows: unknown = JSON.parse(sonuc);
+    // An answer that is no list is reported like an unparsable one; the list of another date range is not left standing.
+    const rows = readJson(this.ctx.dialogs, options.variant, sonuc);
     this.dsevrak = Array.isArray(rows) ? (rows as EvrakRow[]) : [];
   }
 
   async btnyazdir_click(tapped: Pick<EvrakRow, 'guid'>): Promise<void> {
     const row = this.dsevrak.find((r) => r.guid === tapped.guid);
     if (!row) return;
-    const { loading, service, dialogs, prefs, print } = this.ctx;
-    // The panel comes up with whatever message it last had.
-    loading.show(loading.loadmesaj);
     const printRequest = JSON.stringify({ faturami: row.tablo !== 'sth', seri: row.evrakseri, sira: row.evraksira });
-    const outcome = await service.post('apieskievraklar/Yazdir', [printRequest]);
-    loading.hide();
-    switch (outcome.kind) {
-      case 'success':
-        await print.YazdırmaBaslat(await prefs.get('YaziciID'), outcome.sonuc);
-        return;
-      case 'refusal':
-        dialogs.messagebox('HATA', outcome.message);
-        return;
-      case 'failure':
-        dialogs.alert(JSON.stringify(outcome.error));
-        return;
-    }
+    // The panel comes up with whatever message it last had.
+    await printFromService(this.ctx, 'apieskievraklar/Yazdir', [printRequest], true);
   }
 }

@@ -45,7 +45,7 @@ describe('opening', () => {
     const vm = reactive(new EtiketYazdirmaEmriVm(ctx, {})) as EtiketYazdirmaEmriVm;
     const opening = vm.viewShowing();
     expect(vm.kullanici).toBe('KULLANICI:DEPO   ');
-    expect(vm.odaksirasi).toBe(1);
+    expect(vm.focusRequest).toBe(1);
     expect(ctx.loading).toMatchObject({ loadvisible: true, loadmesaj: 'Yükleniyor...' });
     answer();
     await opening;
@@ -105,12 +105,12 @@ describe('reads', () => {
 
   it('an unknown code: error toast for 2000 ms, the error sound, the box emptied and focused, no line', async () => {
     const { ctx, vm } = await opened(labelService);
-    const focus = vm.odaksirasi;
+    const focus = vm.focusRequest;
     await vm.stokkodu_keydown('BILINMEYEN');
     expect(ctx.dialogs.shown).toEqual([{ type: 'toast', text: 'Stok bulunamadı: BILINMEYEN', kind: 'error', durationMs: 2000 }]);
     expect(ctx.devices.sounds.played).toEqual(['zort']);
     expect(vm.txtstokkodu).toBe('');
-    expect(vm.odaksirasi).toBeGreaterThan(focus);
+    expect(vm.focusRequest).toBeGreaterThan(focus);
     expect(ctx.transport.to('apietiketyazdirmaemri/Ekle')).toEqual([]);
   });
 

@@ -73,7 +73,7 @@ export class EtiketYazdirmaEmriVm extends lookupScreen(depotLookup, priceListLoo
   readonly barkodkutusu: ScanBox = new ScanBox('txtstokkodu', 'stokbilgileri');
 
   /** Each change asks the view to put the focus in "Barkod". */
-  odaksirasi = 0;
+  focusRequest = 0;
 
   constructor(ctx: ScreenContext, _params: ViewParams) {
     super();
@@ -94,7 +94,7 @@ export class EtiketYazdirmaEmriVm extends lookupScreen(depotLookup, priceListLoo
     const loading = this.ctx.service.request(`${AREA}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
     // The user line and the focus do not wait for the answer.
     this.kullanici = userLine(this.ctx.session.kullanicikodu ?? '');
-    this.odaksirasi++;
+    this.focusRequest++;
     const sonuc = await loading;
     if (sonuc === null) return;
     const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
@@ -119,7 +119,7 @@ export class EtiketYazdirmaEmriVm extends lookupScreen(depotLookup, priceListLoo
     const sonuc = await fetchForRead(this.ctx, `${AREA}/StokBilgileri`, [JSON.stringify(stockRequest(this))], 'connectionError', (message) => {
       toastRefusal(this.ctx, message);
       this.txtstokkodu = '';
-      this.odaksirasi++;
+      this.focusRequest++;
     });
     if (sonuc === null) return;
     const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
@@ -139,7 +139,7 @@ export class EtiketYazdirmaEmriVm extends lookupScreen(depotLookup, priceListLoo
     if (parsed === undefined) return;
     this.dsevrak = frozenList<LabelLine>(asObject(parsed).eklenenler);
     this.txtstokkodu = '';
-    this.odaksirasi++;
+    this.focusRequest++;
   }
 
   /** A tap on a grid row selects it by its record number. */

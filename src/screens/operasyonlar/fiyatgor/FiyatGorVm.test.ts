@@ -104,7 +104,7 @@ describe('opening and the conditions', () => {
 describe('price fetch', () => {
   it('shows every price as received, replaces the quantity table, empties the box and asks for the focus; no sound', async () => {
     const { ctx, vm } = await opened((c) => c.transport.on('apifiyatgor/StokBilgileri', ok(prices())));
-    const focus = vm.odaksirasi;
+    const focus = vm.focusRequest;
     await vm.barkod_keydown('8694521000018');
     expect(vm).toMatchObject({
       txtstokkodu: 'GD-0001',
@@ -120,7 +120,7 @@ describe('price fetch', () => {
       txtbarkod: '',
     });
     expect(vm.miktarlar).toEqual([{ Depo: 'Merkez Depo', Miktar: '120', Birim: 'ADET' }]);
-    expect(vm.odaksirasi).toBeGreaterThan(focus);
+    expect(vm.focusRequest).toBeGreaterThan(focus);
     expect(ctx.devices.sounds.played).toEqual([]);
   });
 

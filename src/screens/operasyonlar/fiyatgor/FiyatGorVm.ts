@@ -7,7 +7,9 @@ import { lookupScreen, type LookupMechanics } from '../../../core/lookup/screen'
 import { applyFormParams, param } from '../../../core/params/formParams';
 import { depotParams, paramRules } from '../../../core/params/groups';
 import { asObject, frozenList, readJson } from '../../../core/protocol/json';
-import { cameraRead, fetchForRead, isEnter, toastRefusal, type KeyLike } from '../../../core/scan/reads';
+import { isEnter, type KeyLike } from '../../../core/entry/keys';
+import { scanOnce } from '../../../core/entry/scan';
+import { fetchForRead, toastRefusal } from '../../../core/scan/reads';
 import { ScanBox } from '../../../core/scan/ScanBox';
 import { barcodeStockLookup, customerGroupLookup, lockedPriceListLookup } from '../../../core/scan/stockLookups';
 import { textOf } from '../../../core/values';
@@ -116,7 +118,7 @@ export class FiyatGorVm extends lookupScreen(depotLookup, lockedPriceListLookup,
   readonly barkodkutusu: ScanBox = new ScanBox('txtbarkod', 'fiyatbilgileri');
 
   /** Each change asks the view to put the focus in "Barkod". */
-  odaksirasi = 0;
+  focusRequest = 0;
 
   constructor(ctx: ScreenContext, _params: ViewParams) {
     super();
@@ -130,7 +132,7 @@ export class FiyatGorVm extends lookupScreen(depotLookup, lockedPriceListLookup,
   async viewShowing(): Promise<void> {
     this.miktarlar = [];
     const loading = this.ctx.service.request(`${AREA}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
-    this.odaksirasi++;
+    this.focusRequest++;
     const sonuc = await loading;
     if (sonuc === null) return;
     const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
@@ -167,8 +169,8 @@ export class FiyatGorVm extends lookupScreen(depotLookup, lockedPriceListLookup,
   }
 
   async btnbarkod(): Promise<void> {
-    const text = await cameraRead(this.ctx);
-    if (text !== null) await this.barkodkutusu.read(this, text);
+    const text = await scanOnce(this.ctx.devices.scanner, this.ctx.dialogs);
+    if (text !== undefined) await this.barkodkutusu.read(this, text);
   }
 
   /** One read's prices under the conditions as they stand now; the box is then ready for the next. */
@@ -199,6 +201,6 @@ export class FiyatGorVm extends lookupScreen(depotLookup, lockedPriceListLookup,
   /** The box emptied and focused, ready for the next reading. */
   private hazir(): void {
     this.txtbarkod = '';
-    this.odaksirasi++;
+    this.focusRequest++;
   }
 }

@@ -32,7 +32,7 @@ describe('quick price check', () => {
   it('opens with the tiles at "0" and the headings "X İÇİ" and "X FİYATI", asking for the focus and calling nothing', () => {
     const { ctx, vm } = opened();
     expect(vm).toMatchObject({ txtdeposatisfiyati: '0', txtdepostokmiktari: '0', txtbirim2ici: '0', txtbirim2fiyat: '0', lblbirim2ici: 'X İÇİ', lblbirim2fiyat: 'X FİYATI' });
-    expect(vm.odaksirasi).toBe(1);
+    expect(vm.focusRequest).toBe(1);
     expect(ctx.transport.sent).toEqual([]);
   });
 
@@ -79,12 +79,12 @@ describe('quick price check', () => {
   it('an unknown code: error toast, error sound, the box empty and focused; the previous item stays', async () => {
     const { ctx, vm } = opened((c) => c.transport.on('apifiyatgor2/StokBilgileri', ok(reading()), refused('Stok bulunamadı: 999')));
     await vm.barkod_keydown('A');
-    const focus = vm.odaksirasi;
+    const focus = vm.focusRequest;
     await vm.barkod_keydown('999');
     expect(ctx.dialogs.shown).toEqual([{ type: 'toast', text: 'Stok bulunamadı: 999', kind: 'error', durationMs: 2000 }]);
     expect(ctx.devices.sounds.played).toEqual(['zort']);
     expect(vm).toMatchObject({ txtbarkod: '', txtstokkodu: 'GD-0001', txtdeposatisfiyati: '90.40' });
-    expect(vm.odaksirasi).toBeGreaterThan(focus);
+    expect(vm.focusRequest).toBeGreaterThan(focus);
   });
 
   it.each([

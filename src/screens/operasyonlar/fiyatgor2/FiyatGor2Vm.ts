@@ -62,7 +62,7 @@ export class FiyatGor2Vm extends lookupScreen(barcodeStockLookup) {
   readonly barkodkutusu: ScanBox = new ScanBox('txtbarkod', 'stokbilgileri');
 
   /** Each change asks the view to put the focus in "Barkod". */
-  odaksirasi = 0;
+  focusRequest = 0;
 
   constructor(ctx: ScreenContext, _params: ViewParams) {
     super();
@@ -74,7 +74,7 @@ export class FiyatGor2Vm extends lookupScreen(barcodeStockLookup) {
   }
 
   viewShowing(): void {
-    this.odaksirasi++;
+    this.focusRequest++;
   }
 
   /** The text in "Barkod" as a read, queued behind the reads still being handled. */
@@ -103,6 +103,6 @@ export class FiyatGor2Vm extends lookupScreen(barcodeStockLookup) {
 
   private hazir(): void {
     this.txtbarkod = '';
-    this.odaksirasi++;
+    this.focusRequest++;
   }
 }

@@ -2,7 +2,7 @@ import type { ScreenContext } from '../../../core/context';
 import type { ViewParams } from '../../../core/nav/screens';
 import { catalogueEntry, mayOpen, panelItems, ustmenudekiler, type MenuItem, type Panel } from '../../../core/menu/catalogue';
 import { SLOTS } from '../../../core/settings/keys';
-import { sideNavLabels, slotCaption } from '../hizlimenu/slots';
+import { sideNavLabels, slotCaption } from '../../../core/menu/slots';
 
 const EXIT_BUTTONS = [
   { text: 'Hayır', result: 'vazgec' },
@@ -18,6 +18,8 @@ export class AnaMenuVm {
   altmenuvisible = false;
   /** Labels of the side navigation's entries `hz0` to `hz4` (quick-menu slots 1 to 5). */
   hizliMenuEtiketleri: string[] = SLOTS.map(slotCaption);
+  /** Which slots hold a screen: an empty one is shown as empty, not as an entry. */
+  slotFilled: boolean[] = SLOTS.map(() => false);
 
   constructor(
     private readonly ctx: ScreenContext,
@@ -68,6 +70,9 @@ export class AnaMenuVm {
   /** A slot's label, or "Hızlı Menü N" when it has none. */
   async menulerigetir(): Promise<void> {
     this.hizliMenuEtiketleri = await sideNavLabels(this.ctx.prefs);
+    const filled: boolean[] = [];
+    for (const n of SLOTS) filled.push(catalogueEntry(await this.ctx.prefs.get(`HizliMenu${n}`)) !== undefined);
+    this.slotFilled = filled;
   }
 
   /** Taps on entry `hz{index}` open the item stored in that slot right now. */

@@ -52,8 +52,8 @@ describe('showing the connection settings', () => {
 
   it('offers the support number as a dialler link without blanks', async () => {
     const { vm } = await shown();
-    expect(vm.destekTelefon).toBe('+90 212 555 01 23');
-    expect(vm.destekTelefonHref).toBe('tel:+902125550123');
+    expect(vm.supportPhone).toBe('+90 212 555 01 23');
+    expect(vm.supportPhoneHref).toBe('tel:+902125550123');
   });
 });
 
@@ -125,6 +125,18 @@ describe('"Bağlantı Testi"', () => {
     expect(ctx.dialogs.shown).toEqual([shownDialog]);
     expect(vm.loadvisible).toBe(false);
   });
+
+  it.each([['a blank in the host', 'yeni sunucu.test'], ['a port that is no number', 'http://yeni.test:8o8o/']])(
+    'an address with %s cannot even be started: a plain alert with the error\'s message, nothing sent',
+    async (_case, address) => {
+      const { ctx, vm } = await shown();
+      vm.txtservisurl = address;
+      await vm.btntest_click();
+      expect(ctx.dialogs.shown).toEqual([{ type: 'alert', text: expect.stringContaining('Invalid URL') }]);
+      expect(ctx.transport.sent).toEqual([]);
+      expect(vm.loadvisible).toBe(false);
+    },
+  );
 
   it('shows a plain alert when the request cannot even be started', async () => {
     const { ctx, vm } = await shown();

@@ -14,12 +14,12 @@ export class AyarlarVm {
   ) {}
 
   /** The support number as the help text shows it. */
-  get destekTelefon(): string {
+  get supportPhone(): string {
     return this.ctx.settings.supportPhone;
   }
 
   /** The dialler link of the support number. */
-  get destekTelefonHref(): string {
+  get supportPhoneHref(): string {
     return `tel:${this.ctx.settings.supportPhone.replace(/\s+/g, '')}`;
   }
 
@@ -52,14 +52,17 @@ export class AyarlarVm {
       return;
     }
     this.txtservisurl = normaliseAddress(this.txtservisurl);
+    // The screen's own panel: the shared one belongs to the screens after login.
     this.loadvisible = true;
     try {
-      const outcome = await this.ctx.service.post('apisistem/Test', [this.txtanasifre], {
+      const sonuc = await this.ctx.service.request('apisistem/Test', [this.txtanasifre], {
+        loading: false,
+        variant: 'cannotConnect',
         withoutSession: true,
         serviceUrl: this.txtservisurl,
+        unstartable: 'throw',
       });
       this.loadvisible = false;
-      const sonuc = this.ctx.service.settle(outcome, { variant: 'cannotConnect' });
       if (sonuc !== null) this.ctx.dialogs.messagebox('Başarılı', sonuc);
     } catch (error) {
       this.loadvisible = false;

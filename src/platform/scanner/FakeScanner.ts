@@ -1,4 +1,4 @@
-import type { BarcodeScanner, ScanResult } from '../platform/scanner/scanner';
+import type { BarcodeScanner, ScanResult } from './scanner';
 
 /** Hands out queued scan results; an Error in the queue is the scanner's failure. */
 export class FakeScanner implements BarcodeScanner {

@@ -1,5 +1,5 @@
-import type { Preferences } from '../../../core/settings/Preferences';
-import { SLOTS, type SlotNumber } from '../../../core/settings/keys';
+import type { Preferences } from '../settings/Preferences';
+import { SLOTS, type SlotNumber } from '../settings/keys';
 
 /** The caption of slot N, and its side-navigation label while it has no label of its own. */
 export const slotCaption = (n: SlotNumber) => `Hızlı Menü ${n}`;

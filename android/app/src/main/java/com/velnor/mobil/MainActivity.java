@@ -1,0 +1,5 @@
+package com.velnor.mobil;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,21 @@
+// What the receipt's actions answer when they refuse.
+import { salesMessages } from '../sales/messages';
+
+export const receiptMessages = {
+  customerNotFound: salesMessages.customerNotFound,
+  noCustomer: salesMessages.noCustomer,
+  salespersonNotFound: salesMessages.salespersonNotFound,
+  projectNotFound: salesMessages.projectNotFound,
+  centreNotFound: salesMessages.centreNotFound,
+  lockedField: salesMessages.lockedField,
+  noLines: 'Makbuzda satır yok, lütfen tahsilat ekleyiniz',
+  unknownKind: 'Geçersiz tahsilat tipi',
+  kindNotAllowed: (kind: string) => `Bu tahsilat tipini kullanma yetkiniz yok: ${kind}`,
+  amountNotPositive: 'Meblağ sıfırdan büyük olmalıdır',
+  noBox: 'Lütfen kasa seçiniz',
+  boxNotFound: (code: string) => `Kasa bulunamadı: ${code}`,
+  noCardBank: 'Lütfen banka seçiniz',
+  cardBankNotFound: (code: string) => `Banka bulunamadı: ${code}`,
+  noChequeBank: 'Lütfen çekin bankasını seçiniz',
+  branchNotFound: (bank: string, branch: string) => `Banka şubesi bulunamadı: ${bank} / ${branch}`,
+} as const;

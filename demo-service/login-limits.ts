@@ -1,0 +1,147 @@
+// Limits on password guessing. Every failed login counts against the user it named and the
+// client address it came from; past a few free failures each further one makes that key wait
+// twice as long as the one before, up to a ceiling. A wait refuses even the right password, so
+// guessing cannot go on between waits. Attempts of one key are also let through only a few at a
+// time, so a burst sent all at once is checked against the failures of the attempts before it.
+
+export interface LoginLimitSettings {
+  loginAttemptsPerUser: number;
+  loginAttemptsPerAddress: number;
+  loginWaitMs: number;
+  loginMaxWaitMs: number;
+}
+
+interface Failures {
+  count: number;
+  last: number;
+}
+
+interface Gate {
+  running: number;
+  queue: (() => void)[];
+}
+
+/** A key and the failures it may have before it must wait. */
+interface Limited {
+  key: string;
+  free: number;
+}
+
+/** Past this many remembered keys, the ones whose wait has long passed are forgotten. */
+const PRUNE_ABOVE = 10_000;
+
+export class LoginLimits {
+  private readonly failures = new Map<string, Failures>();
+  private readonly gates = new Map<string, Gate>();
+
+  constructor(
+    private readonly settings: LoginLimitSettings,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** The key of a client address. */
+  address(client: string): Limited {
+    return { key: `address ${client}`, free: this.settings.loginAttemptsPerAddress };
+  }
+
+  /** The key of a user as a login names it: company and user name, in any letter case. */
+  user(company: string, userName: string): Limited {
+    // Folded as the database matches them: ASCII letters only, so "satis" and "SaTiS" are one user.
+    const fold = (text: string) => text.trim().replace(/[a-z]/g, (c) => c.toUpperCase());
+    const key = `user ${fold(company)}\u0000${fold(userName)}`;
+    return { key, free: this.settings.loginAttemptsPerUser };
+  }
+
+  /** How long, in milliseconds, the keys must still wait before an attempt; 0 when none. */
+  waitFor(...keys: Limited[]): number {
+    return Math.max(0, ...keys.map((limited) => this.remaining(limited)));
+  }
+
+  fail(...keys: Limited[]): void {
+    const now = this.now();
+    for (const { key } of keys) {
+      const failures = this.failures.get(key);
+      // Failures further apart than the longest wait are forgiven, or the typing slips of a whole
+      // office behind one address would add up over a day.
+      const before = failures && now - failures.last <= this.settings.loginMaxWaitMs ? failures.count : 0;
+      this.failures.set(key, { count: before + 1, last: now });
+    }
+    if (this.failures.size > PRUNE_ABOVE) this.prune(now);
+  }
+
+  /** A right password clears the user's failures; the address keeps its own. */
+  succeed(user: Limited): void {
+    this.failures.delete(user.key);
+  }
+
+  /**
+   * Runs an attempt once fewer than `free` attempts of every key are running, so at most a
+   * key's free failures can be under way before the first of them is counted.
+   */
+  async one<T>(keys: Limited[], attempt: () => Promise<T>): Promise<T> {
+    const [first, ...rest] = keys;
+    if (!first) return attempt();
+    await this.enter(first);
+    try {
+      return await this.one(rest, attempt);
+    } finally {
+      this.leave(first);
+    }
+  }
+
+  private remaining({ key, free }: Limited): number {
+    const failures = this.failures.get(key);
+    if (!failures || failures.count < free) return 0;
+    return Math.max(0, failures.last + this.waitAfter(failures.count - free) - this.now());
+  }
+
+  /** The wait after the n-th failure past the free ones (0-based). */
+  private waitAfter(n: number): number {
+    return Math.min(this.settings.loginMaxWaitMs, this.settings.loginWaitMs * 2 ** Math.min(n, 30));
+  }
+
+  private prune(now: number): void {
+    for (const [key, failures] of this.failures) {
+      if (now - failures.last > this.settings.loginMaxWaitMs) this.failures.delete(key);
+    }
+  }
+
+  /**
+   * A key lets in as many attempts at once as it has failures left before its first wait (one
+   * when none are left), so a burst can never have more guesses verified than the free ones.
+   */
+  private room({ key, free }: Limited): number {
+    return Math.max(1, free - (this.failures.get(key)?.count ?? 0));
+  }
+
+  private enter(limited: Limited): Promise<void> {
+    const gate = this.gates.get(limited.key) ?? { running: 0, queue: [] };
+    this.gates.set(limited.key, gate);
+    return new Promise((resolve) => {
+      gate.queue.push(resolve);
+      this.admit(limited, gate);
+    });
+  }
+
+  private leave(limited: Limited): void {
+    const gate = this.gates.get(limited.key);
+    if (!gate) return;
+    gate.running -= 1;
+    this.admit(limited, gate);
+    if (gate.running === 0 && gate.queue.length === 0) this.gates.delete(limited.key);
+  }
+
+  private admit(limited: Limited, gate: Gate): void {
+    while (gate.queue.length > 0 && gate.running < this.room(limited)) {
+      gate.running += 1;
+      gate.queue.shift()?.();
+    }
+  }
+}
+
+/** The refusal of an attempt that must wait, in whole seconds or minutes. */
+export function waitMessage(waitMs: number): string {
+  const seconds = Math.ceil(waitMs / 1000);
+  const wait = seconds < 120 ? `${seconds} saniye` : `${Math.ceil(seconds / 60)} dakika`;
+  return `Çok fazla hatalı giriş denemesi. Lütfen ${wait} sonra tekrar deneyiniz.`;
+}

@@ -1,0 +1,426 @@
+import type { ScreenContext } from '../../../core/context';
+import { LOADING } from '../../../core/loading';
+import { asObject, readJson } from '../../../core/protocol/json';
+import { declareLookup, EMPTY_LIST_TEXT, lookupTable, type LookupDecl } from '../../../core/lookup/entryLookups';
+import type { CommandOf, FieldOf } from '../../../core/lookup/fields';
+import { Lookups, type LookupRecord } from '../../../core/lookup/lookup';
+import { lookupScreen } from '../../../core/lookup/screen';
+import type { ViewParams } from '../../../core/nav/screens';
+import { customerRecord, entryKinds, TABS, type EntryKind } from './tables';
+import { applyAnswer, clearFields, saveObject, type CardDate } from './values';
+
+/** A key event as the view hands it over. */
+export interface KeyLike {
+  key?: string;
+  keyCode?: number;
+}
+
+export const CARD_TEXTS = {
+  saved: '  Kayıt Tamamlandı!',
+  noKey: 'Kayıt Giriniz !',
+  noCustomer: 'Müşteri Seçiniz !',
+  /** A server, network or licence save before this customer's entries of that kind were listed. */
+  notListed: 'Bu müşterinin kayıtlarını önce ARA ile listeleyiniz !',
+} as const;
+
+const AREA = 'apimusterikarti';
+const REQUEST = { variant: 'threeAlerts', refusalTitle: 'Hata' } as const;
+
+type EntryName = EntryKind['name'];
+
+interface CustomerLookupFields {
+  dsmusteriler: readonly LookupRecord[];
+  musteriselected: string;
+  popupmusteri_visible: boolean;
+  txtMusKod: string;
+  txtMusUnvan: string;
+  musterigetir(): unknown;
+}
+
+/** The customer by code and by name: one list, one popup; "TAMAM" copies the code and loads the customer. */
+const customerLookup = declareLookup<CustomerLookupFields, 'musteri', 'btnMusteriKodAra' | 'btnMusteriUnvanAra'>(() => ({
+  popup: {
+    name: 'musteri',
+    list: 'dsmusteriler',
+    visible: 'popupmusteri_visible',
+    selection: { kind: 'text', field: 'musteriselected' },
+    keyField: 'musterikodu',
+    lines: ['musterikodu', 'musteriunvani'],
+    copies: ['txtMusKod'],
+    followUp: 'musterigetir',
+    emptyText: EMPTY_LIST_TEXT,
+  },
+  searches: [
+    { command: 'btnMusteriKodAra', action: 'MusteriKodAra', sends: 'txtMusKod', popup: 'musteri' },
+    { command: 'btnMusteriUnvanAra', action: 'MusteriUnvanAra', sends: 'txtMusUnvan', popup: 'musteri' },
+  ],
+}));
+
+/**
+ * A kind's lookup: every entry of the card's customer, one line an item; "TAMAM" copies the key
+ * and fetches the entry. Its search is the card's own command, which first asks for a customer.
+ */
+function entryLookup(kind: EntryKind): LookupDecl<MusteriKartiVm, EntryName> {
+  return {
+    popup: {
+      name: kind.name,
+      list: kind.list as FieldOf<MusteriKartiVm, readonly LookupRecord[]>,
+      visible: `popup${kind.name}_visible` as FieldOf<MusteriKartiVm, boolean>,
+      selection: { kind: 'text', field: `${kind.name}selected` as FieldOf<MusteriKartiVm, string> },
+      keyField: kind.itemKey,
+      lines: [kind.itemKey],
+      copies: [kind.keyField as FieldOf<MusteriKartiVm, string>],
+      followUp: kind.detailsCommand as CommandOf<MusteriKartiVm>,
+      emptyText: EMPTY_LIST_TEXT,
+    },
+    searches: [{ command: kind.searchCommand, action: kind.searchAction, sends: 'txtMusKod', popup: kind.name }],
+  };
+}
+
+const LOOKUPS = new Lookups<MusteriKartiVm>(
+  lookupTable<MusteriKartiVm>(AREA, [customerLookup(), ...entryKinds.map(entryLookup)], { refusalTitle: 'Hata' }),
+);
+
+type CustomerSearch = 'btnMusteriKodAra' | 'btnMusteriUnvanAra';
+
+/** The popup commands of the kinds come from the base class; their searches are the card's own (below). */
+const entryPopups = entryKinds.map((kind) => () => ({ popup: { name: kind.name }, searches: [] as readonly { command: CustomerSearch }[] }));
+
+const kindByName = new Map(entryKinds.map((kind) => [kind.name, kind]));
+
+/**
+ * `vwmusterikarti`: the customer card. One view model behind seven tabs: the customer record
+ * ("MUS", "DIG") and five kinds of entries of the customer, each edited one at a time with its
+ * own lookup and save. It holds the customers' credentials, so it never logs or stores them and
+ * empties every field when the card is left.
+ *
+ * Commands are methods (the named ones installed from the kinds table below): the registry wraps
+ * the instance in Vue's reactive(), and only a method called through that proxy changes what the
+ * view sees.
+ */
+export class MusteriKartiVm extends lookupScreen<'musteri' | EntryName, CustomerSearch>(customerLookup, ...entryPopups) {
+  protected readonly ctx: ScreenContext;
+
+  selectedTab = 0;
+
+  // The customer record (tab "MUS")
+  txtMusKod = '';
+  txtMusUnvan = '';
+  txtVDaire = '';
+  txtVNo = '';
+  cbxMusteriTipi = 0;
+  dteAnlasmaTarih: CardDate;
+  cbxEFaturaMi = false;
+  dteEFaturaTarih: CardDate;
+  cbxEIrsaliyeMi = false;
+  dteEIrsaliyeTarih: CardDate;
+  cbxEArsivMi = false;
+  dteEArsivTarih: CardDate;
+  cbxEDefterMi = false;
+  dteEDefterTarih: CardDate;
+  dteArsivTarih: CardDate;
+  dteAsistanBitisTarih: CardDate;
+  txtBilgisayarSayisi = '';
+  cbxKordalVersiyon = 12;
+  cbxKordalProgram = 0;
+  cbxKordalMus = false;
+  cbxYazarkasaMus = false;
+  cbxOzelYazilimMus = false;
+  txtAdres = '';
+  txtIl = '';
+  txtIlce = '';
+  txtCepTel = '';
+  txtSabitTel = '';
+  txtOzelNot = '';
+
+  // Access data (tab "DIG")
+  txtSrvSifresi = '';
+  txtSaSifresi = '';
+  txtSqlKadi = '';
+  txtSqlSifre = '';
+  txtPortalMail = '';
+  txtPortalSifre = '';
+  cbxYedeklemeHizmeti = false;
+  txtImajSifre = '';
+  txtCobianSifre = '';
+  txtNasIpAdresi = '';
+  cbxNasDiskBoyutu = 0;
+  txtNasKadi = '';
+  txtNasSifre = '';
+
+  // Contacts (tab "YET")
+  txtYetAdiSoyadi = '';
+  txtYetUnvan = '';
+  txtYetTel = '';
+  txtYetMail = '';
+  txtYetSube = '';
+
+  // Branches (tab "SUB")
+  txtSubAdi = '';
+  txtSubAdresi = '';
+  txtSubTelefon = '';
+  txtSubIpAdresi = '';
+  txtSubKulAdi = '';
+  txtSubSifre = '';
+  txtSubWifiSifre = '';
+  txtSubModemSifre = '';
+
+  // Servers (tab "SUN")
+  txtSunAdi = '';
+  txtSunIpAdresi = '';
+  txtSunKulAdi = '';
+  txtSunSifre = '';
+  txtSunTuru = '';
+  txtSunPort = '';
+  txtSunIslemci = '';
+  txtSunIslemciAdedi = '';
+  txtSunIsletimSistemi = '';
+  txtSunRam = '';
+  txtSunHarddisk = '';
+  txtSunSqlSurum = '';
+
+  // Network devices and programs (tab "AG")
+  cbxProgTipi = 0;
+  txtProgIpAdresi = '';
+  txtProgKulAdi = '';
+  txtProgSifre = '';
+
+  // Licence records (tab "LIS")
+  txtLisProgAdi = '';
+  txtLisSifre = '';
+  txtLisKulSayisi = '';
+  dteLisAlimTarih: CardDate;
+  dteLisBitTarih: CardDate;
+
+  // Lookups
+  dsmusteriler: readonly LookupRecord[] = [];
+  musteriselected = '';
+  popupmusteri_visible = false;
+  dsyetkililer: readonly LookupRecord[] = [];
+  yetkiliselected = '';
+  popupyetkili_visible = false;
+  dssubeler: readonly LookupRecord[] = [];
+  subeselected = '';
+  popupsube_visible = false;
+  dssunucular: readonly LookupRecord[] = [];
+  sunucuselected = '';
+  popupsunucu_visible = false;
+  dsagprogramlar: readonly LookupRecord[] = [];
+  agprogramselected = '';
+  popupagprogram_visible = false;
+  dslisanslar: readonly LookupRecord[] = [];
+  lisansselected = '';
+  popuplisans_visible = false;
+
+  // The named commands of each kind, installed from the kinds table at the end of this file.
+  declare readonly btnyetyeni: () => void;
+  declare readonly btnyetkaydet: () => Promise<void>;
+  declare readonly btnYetkiliAra: () => Promise<void>;
+  declare readonly yetkiligetir: () => Promise<void>;
+  declare readonly btnsubyeni: () => void;
+  declare readonly btnsubkaydet: () => Promise<void>;
+  declare readonly btnSubeAra: () => Promise<void>;
+  declare readonly subegetir: () => Promise<void>;
+  declare readonly btnsunyeni: () => void;
+  declare readonly btnsunkaydet: () => Promise<void>;
+  declare readonly btnSunucuAra: () => Promise<void>;
+  declare readonly sunucugetir: () => Promise<void>;
+  declare readonly btnagprogramyeni: () => void;
+  declare readonly btnagprogramkaydet: () => Promise<void>;
+  declare readonly btnAgprogramAra: () => Promise<void>;
+  declare readonly agprogramgetir: () => Promise<void>;
+  declare readonly btnlisyeni: () => void;
+  declare readonly btnliskaydet: () => Promise<void>;
+  declare readonly btnLisansAra: () => Promise<void>;
+  declare readonly lisansgetir: () => Promise<void>;
+
+  /** The code of the customer whose details the card shows: entries belong to it. */
+  private loadedCustomer = '';
+  /**
+   * For the kinds whose save names no customer: the customer the kind's latest search or details
+   * call was for, which the back office ties that save to.
+   */
+  private listedFor: Partial<Record<EntryName, string>> = {};
+  /** Set once the card is left: an answer that comes later must not bring credentials back. */
+  private left = false;
+
+  constructor(ctx: ScreenContext, _params: ViewParams) {
+    super();
+    // A frozen copy: Vue's reactive() leaves it alone, so the services are used as they are.
+    this.ctx = Object.freeze({ ...ctx });
+    const now = ctx.clock.now();
+    for (const field of ['dteAnlasmaTarih', 'dteEFaturaTarih', 'dteEIrsaliyeTarih', 'dteEArsivTarih', 'dteEDefterTarih', 'dteArsivTarih', 'dteAsistanBitisTarih', 'dteLisAlimTarih', 'dteLisBitTarih'] as const) {
+      this[field] = now;
+    }
+  }
+
+  get tabs(): readonly { label: string }[] {
+    return TABS.map((label) => ({ label }));
+  }
+
+  get kinds(): readonly EntryKind[] {
+    return entryKinds;
+  }
+
+  /** The kind of entry the selected tab edits, if it edits one. */
+  get currentKind(): EntryKind | undefined {
+    return entryKinds.find((kind) => kind.tab === this.selectedTab);
+  }
+
+  /** A date box's change: the picked day, or no date when the box was emptied. */
+  tarihSec(field: string, value: CardDate | null): void {
+    (this as unknown as Record<string, CardDate>)[field] = value instanceof Date && !Number.isNaN(value.getTime()) ? value : undefined;
+  }
+
+  // ---- the customer record ----
+
+  /** "YENİ" on every tab: the whole card empty, entries included; dates without a date. */
+  btnyeni(): void {
+    clearFields(customerRecord, this, undefined);
+    for (const kind of entryKinds) this.emptyEntry(kind);
+    this.loadedCustomer = '';
+  }
+
+  /** "KAYDET" on every tab: the customer record only. */
+  async btnkaydet(): Promise<void> {
+    if (this.txtMusKod === '') {
+      this.ctx.dialogs.messagebox('Bilgi', CARD_TEXTS.noKey);
+      return;
+    }
+    const record = JSON.stringify(saveObject(customerRecord, this));
+    const sonuc = await this.ctx.service.request(`${AREA}/Kaydet`, [record], { loading: LOADING.saving, ...REQUEST });
+    if (sonuc !== null) this.ctx.dialogs.messagebox('Bilgi', CARD_TEXTS.saved);
+  }
+
+  /** Releasing Enter in "Müşteri Kodu" fetches the details of the typed code. */
+  txtMusKod_keyup(e: KeyLike): Promise<void> | undefined {
+    return e.key === 'Enter' || e.keyCode === 13 ? this.musterigetir() : undefined;
+  }
+
+  /** Customer details. Another customer's details empty the entries left on the tabs, which belong to the one before. */
+  async musterigetir(): Promise<void> {
+    const request = JSON.stringify({ musterikodu: this.txtMusKod, musteriunvani: this.txtMusUnvan });
+    const answer = await this.details('MusteriKodBilgileri', request);
+    if (!answer) return;
+    applyAnswer(customerRecord, this, answer);
+    // Entries typed before any customer was loaded (or after "YENİ") are the user's, for this one.
+    if (this.loadedCustomer !== '' && this.txtMusKod !== this.loadedCustomer) for (const kind of entryKinds) this.emptyEntry(kind);
+    this.loadedCustomer = this.txtMusKod;
+  }
+
+  // ---- entries, one mechanism for the five kinds ----
+
+  /** The kind's new entry: its fields emptied; nothing else changes. */
+  entryNew(name: EntryName): void {
+    this.emptyEntry(this.kind(name));
+  }
+
+  /** The kind's save: needs the entry's key and a customer, and for the kinds whose save names no customer, this customer's entries listed. */
+  async entrySave(name: EntryName): Promise<void> {
+    const kind = this.kind(name);
+    const { dialogs, service } = this.ctx;
+    if (this.field(kind.keyField) === '') return dialogs.messagebox('Bilgi', CARD_TEXTS.noKey);
+    if (this.txtMusKod === '') return dialogs.messagebox('Hata', CARD_TEXTS.noCustomer);
+    if (!kind.customerInSave && this.listedFor[name] !== this.txtMusKod) return dialogs.messagebox('Hata', CARD_TEXTS.notListed);
+    const record = JSON.stringify({
+      ...(kind.customerInSave ? { txtMusteriKodu: this.txtMusKod } : {}),
+      ...saveObject(kind.fields, this),
+    });
+    const sonuc = await service.request(`${AREA}/${kind.saveAction}`, [record], { loading: LOADING.saving, ...REQUEST });
+    if (sonuc !== null) dialogs.messagebox('Bilgi', CARD_TEXTS.saved);
+  }
+
+  /** The kind's search: every entry of the card's customer; the key field plays no part. */
+  async entrySearch(name: EntryName): Promise<void> {
+    const kind = this.kind(name);
+    if (this.txtMusKod === '') return this.ctx.dialogs.messagebox('Hata', CARD_TEXTS.noCustomer);
+    const customer = this.txtMusKod;
+    delete this.listedFor[name];
+    await super.lookupSearch(kind.searchCommand);
+    // The popup opens only on a successful answer.
+    if (this.field(`popup${name}_visible`) === true) this.listedFor[name] = customer;
+  }
+
+  /** The kind's details for the key in its key field. */
+  async entryDetails(name: EntryName): Promise<void> {
+    const kind = this.kind(name);
+    const customer = this.txtMusKod;
+    delete this.listedFor[name];
+    const answer = await this.details(kind.detailsAction, JSON.stringify({ musterikodu: customer, [kind.itemKey]: this.field(kind.keyField) }));
+    if (!answer) return;
+    applyAnswer(kind.fields, this, answer);
+    this.listedFor[name] = customer;
+  }
+
+  // ---- leaving ----
+
+  /** Shown (again): answers count from now on. */
+  viewShowing(): void {
+    this.left = false;
+  }
+
+  /** The card is left: every field emptied, credentials included, and answers still on their way ignored. */
+  leave(): void {
+    this.left = true;
+    this.btnyeni();
+    this.listedFor = {};
+    for (const popup of LOOKUPS.decl.popups) {
+      (this as unknown as Record<string, unknown>)[popup.visible] = false;
+      (this as unknown as Record<string, unknown>)[popup.list] = [];
+    }
+  }
+
+  // ---- lookups ----
+
+  protected lookupTable(): Lookups<MusteriKartiVm> {
+    return LOOKUPS;
+  }
+
+  /** Every "ARA" of the card; a kind's search first asks for a customer. */
+  lookupSearch(command: string): Promise<void> {
+    const kind = entryKinds.find((k) => k.searchCommand === command);
+    return kind ? this.entrySearch(kind.name) : super.lookupSearch(command);
+  }
+
+  // ---- helpers ----
+
+  private kind(name: EntryName): EntryKind {
+    const kind = kindByName.get(name);
+    if (!kind) throw new Error(`no entry kind ${name}`);
+    return kind;
+  }
+
+  private field(name: string): unknown {
+    return (this as unknown as Record<string, unknown>)[name];
+  }
+
+  private emptyEntry(kind: EntryKind): void {
+    clearFields(kind.fields, this, undefined);
+  }
+
+  /** A details call: no loading panel; on success the read sound and the answer's object. */
+  private async details(action: string, request: string): Promise<Readonly<Record<string, unknown>> | undefined> {
+    const sonuc = await this.ctx.service.request(`${AREA}/${action}`, [request], { loading: false, ...REQUEST });
+    if (sonuc === null || this.left) return undefined;
+    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    if (parsed === undefined) return undefined;
+    this.ctx.devices.sounds.play('beep');
+    return asObject(parsed);
+  }
+}
+
+const proto = MusteriKartiVm.prototype as unknown as Record<string, (this: MusteriKartiVm) => unknown>;
+for (const kind of entryKinds) {
+  proto[kind.newCommand] = function () {
+    return this.entryNew(kind.name);
+  };
+  proto[kind.saveCommand] = function () {
+    return this.entrySave(kind.name);
+  };
+  proto[kind.searchCommand] = function () {
+    return this.entrySearch(kind.name);
+  };
+  proto[kind.detailsCommand] = function () {
+    return this.entryDetails(kind.name);
+  };
+}
