@@ -9,11 +9,10 @@
 import { reactive } from 'vue';
 import { performance } from 'node:perf_hooks';
 import { chromium } from 'playwright-core';
-import { execSync } from 'node:child_process';
 import { DocumentVm } from '../src/screens/evraklar/belge/DocumentVm';
 import { SATIS_FATURASI } from '../src/core/document/kinds';
 import { testContext } from '../src/testing/context';
-import { spawnService } from './service-process.mjs';
+import { chromiumPath, ms, startService, timeRuns, until } from './bench-support';
 
 const LINES = 500;
 const RUNS = 300;
@@ -47,71 +46,19 @@ const stokAnswer = JSON.stringify({
   partikodu: '', lotno: 0, partibarkodu: '', miktar: 0,
 });
 
-function stats(samples: number[]) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
-  return { median: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1]! };
-}
-
-function measure(run: () => void): ReturnType<typeof stats> {
-  for (let i = 0; i < 30; i++) run();
-  const samples: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  return stats(samples);
-}
-
-const ms = (n: number) => `${n.toFixed(3)} ms`;
 const BUDGET_MS = 2;
 
-function nodePart() {
+async function nodePart() {
   const ctx = testContext({ session: { kullanicikodu: 'DEMO', menuler: [] } });
   const vm = reactive(new DocumentVm(ctx, {}, SATIS_FATURASI)) as DocumentVm;
   const big = ekleAnswer(LINES);
-  const ekle = measure(() => vm.takeAddAnswer(big));
-  const stok = measure(() => vm.takeStockAnswer(stokAnswer));
+  const ekle = await timeRuns(() => vm.takeAddAnswer(big), RUNS);
+  const stok = await timeRuns(() => vm.takeStockAnswer(stokAnswer), RUNS);
   console.log(`Node, ${LINES}-line document, ${RUNS} runs each (budget ${BUDGET_MS} ms median):`);
   for (const [name, s] of [['Ekle answer applied', ekle], ['StokBilgileri answer applied', stok]] as const) {
     console.log(`  ${name.padEnd(30)} median ${ms(s.median)}  p95 ${ms(s.p95)}  max ${ms(s.max)}  -> ${(s.median / BUDGET_MS * 100).toFixed(0)} % of budget`);
   }
   return ekle.median <= BUDGET_MS && stok.median <= BUDGET_MS;
-}
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-}
-
-async function startService(): Promise<{ url: string; stop: () => void }> {
-  const child = spawnService(['--reset'], {
-    env: { ...process.env, PORT: '0', DEMO_DB: ':memory:' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const stop = () => {
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-  };
-  // Whatever ends this benchmark, the service it started ends with it.
-  process.on('exit', stop);
-  const url = await new Promise<string>((resolve, reject) => {
-    child.stdout!.on('data', (chunk: Buffer) => {
-      const match = /(http:\/\/\S+)/.exec(chunk.toString());
-      if (match) resolve(match[1]!);
-    });
-    child.on('exit', (code: number | null) => reject(new Error(`demo back office ended (${code})`)));
-  });
-  return { url, stop };
-}
-
-/** Polls a box until its value passes the check. */
-async function until(read: () => Promise<string>, check: (value: string) => boolean, what: string) {
-  const deadline = Date.now() + 15_000;
-  while (Date.now() < deadline) {
-    if (check(await read())) return;
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 async function chromiumPart() {
@@ -188,7 +135,7 @@ async function chromiumPart() {
   }
 }
 
-const nodeOk = nodePart();
+const nodeOk = await nodePart();
 const browserOk = process.argv.includes('--node-only') ? true : await chromiumPart();
 console.log(nodeOk && browserOk ? 'within budget' : 'OVER BUDGET');
 process.exit(nodeOk && browserOk ? 0 : 1);

@@ -17,6 +17,10 @@ const probes: Record<string, { action: string; args: string[]; ran: Partial<Answ
     args: [JSON.stringify({ ilktarih: day('2001-01-01'), sontarih: day('2001-01-31') })],
     ran: { Basarili: true, Sonuc: '[]' },
   },
+  apisayim: depotList,
+  apietiketyazdirmaemri: depotList,
+  apifiyatgor: depotList,
+  apifiyatgor2: { action: 'StokKoduAra', args: ['GD-0001'], ran: { Basarili: true } },
   apitahsilatmakbuzu: { action: 'PlasiyerAra', args: [], ran: { Basarili: true } },
   apitumtalepler: { action: 'ZiyaretPlanlarim', args: [], ran: { Basarili: true } },
   apimusterikarti: { action: 'MusteriKodAra', args: ['120.01.001'], ran: { Basarili: true } },
@@ -34,8 +38,8 @@ const allAreas = Object.keys(probes);
 const grantedAreas: Record<string, string[]> = {
   demo: allAreas,
   admin: allAreas,
-  satis: ['apisatisfaturasi', 'apialinansiparis', 'apisistem', 'apiKasaRaporlari'],
-  depo: ['apicikisirsaliyesi', 'apieskievraklar', 'apisistem'],
+  satis: ['apisatisfaturasi', 'apialinansiparis', 'apifiyatgor', 'apifiyatgor2', 'apisistem', 'apiKasaRaporlari'],
+  depo: ['apicikisirsaliyesi', 'apieskievraklar', 'apisayim', 'apietiketyazdirmaemri', 'apisistem'],
   tahsilat: ['apitahsilatmakbuzu', 'apisistem'],
 };
 const cases = Object.entries(grantedAreas).flatMap(([user, granted]) =>

@@ -4,6 +4,10 @@ import type { AreaRegistry } from '../area';
 import { apicarihesapekstresi } from './apicarihesapekstresi';
 import { apieskievraklar } from './apieskievraklar';
 import { apiKasaRaporlari } from './apiKasaRaporlari';
+import { apietiketyazdirmaemri } from './apietiketyazdirmaemri';
+import { apifiyatgor } from './apifiyatgor';
+import { apifiyatgor2 } from './apifiyatgor2';
+import { apisayim } from './apisayim';
 import { apimusterikarti } from './apimusterikarti';
 import { apisistem } from './apisistem';
 import { apitahsilatmakbuzu } from './apitahsilatmakbuzu';
@@ -23,4 +27,9 @@ export const areas: AreaRegistry = {
   apitumtalepler,
   apicarihesapekstresi,
   apiKasaRaporlari,
+  // After the sales documents, whose table keeps every entry screen's form parameters.
+  apisayim,
+  apietiketyazdirmaemri,
+  apifiyatgor,
+  apifiyatgor2,
 };

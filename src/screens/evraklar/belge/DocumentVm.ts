@@ -27,6 +27,7 @@ import { boxNumber, isAbsent, textOf, type NumberBox } from '../../../core/value
 import { asObject, frozenList, readJson } from '../../../core/protocol/json';
 import type { LookupRecord } from '../../../core/lookup/lookup';
 import { lookupScreen, type LookupMechanics } from '../../../core/lookup/screen';
+import { ScanBox } from '../../../core/scan/ScanBox';
 import { DOCUMENT_LOOKUPS, documentLookups } from './lookups';
 import type { ShareResult } from '../../../platform/share/share';
 
@@ -179,6 +180,9 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
   stokselected = '';
   popupstok_visible = false;
 
+  /** The "Stok Kodu" box: a handheld scanner's reads queue and are handled in order. */
+  readonly stokkutusu: ScanBox = new ScanBox('txtstokkodu', 'stokbilgileri');
+
   /** The control that should take the focus; the view moves it whenever `focusRequest` changes. */
   focusTarget: FocusTarget = '';
   focusRequest = 0;
@@ -306,12 +310,22 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
     return isEnter(e) ? this.stokgetir() : undefined;
   }
 
+  /** Enter in "Stok Kodu" with the box's text: one read of the scanner-fed box. */
+  stokkodu_okundu(text: string): Promise<void> {
+    return this.stokkutusu.enter(this, text);
+  }
+
   clcmiktar_keydown(e: KeyLike): Promise<void> | undefined {
     return isEnter(e) ? this.btnekle() : undefined;
   }
 
-  /** Stock details for the code in "Stok Kodu". */
-  async stokgetir(): Promise<void> {
+  /** Stock details for the code in "Stok Kodu", queued behind the reads still being handled. */
+  stokgetir(): Promise<void> {
+    return this.stokkutusu.read(this, this.txtstokkodu);
+  }
+
+  /** One read's stock details; a quantity in the answer adds the line at once. */
+  async stokbilgileri(): Promise<void> {
     const record = JSON.stringify(stockRequestRecord(this.kind, this));
     const sonuc = await this.ctx.service.request(`${this.area}/StokBilgileri`, [record], this.kind.stockRefusalShown ? QUIET : QUIET_SILENT);
     if (sonuc === null) return;
@@ -334,9 +348,7 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
   /** "BAR": read a code with the camera and fetch its stock. */
   async btnbarkod(): Promise<void> {
     const text = await scanOnce(this.ctx.devices.scanner, this.ctx.dialogs);
-    if (text === undefined) return;
-    this.txtstokkodu = text;
-    await this.stokgetir();
+    if (text !== undefined) await this.stokkutusu.read(this, text);
   }
 
   /** The unit price follows the chosen unit (the one picked, when the select box names it); a typed price is replaced. */

@@ -1,0 +1,256 @@
+// Benchmark of the scanner-fed screens under a handheld scanner's bursts. Prints its figures;
+// run with `npm run bench:scan` (`-- --node-only` skips the browser part).
+//
+// 1. In Node, the view models wrapped in Vue's reactive() as the app does, over a transport
+//    that hands back ready answers at once: the app's own time per read (fetch, add, the list
+//    replaced, the box cleared) with 500 lines in the list, for the label order and the count.
+// 2. In Chromium, the production build against the demo back office on loopback: 600 reads at
+//    20 a second typed into the box with Enter, as a keyboard-wedge scanner does, into the label
+//    order and then into the stock count. Every code must go out once, in order; the grid's
+//    footer must show the list's count right after every answer; no main-thread task over 50 ms.
+import { reactive } from 'vue';
+import { performance } from 'node:perf_hooks';
+import { chromium, type Locator, type Page } from 'playwright-core';
+import { areas } from '../demo-service/areas';
+import { openDb } from '../demo-service/db';
+import type { HttpAnswer } from '../src/core/protocol/outcome';
+import { encodeBody } from '../src/core/protocol/body';
+import { Service } from '../src/core/protocol/Service';
+import type { HttpTransport } from '../src/platform/http/transport';
+import { ok } from '../src/platform/http/ScriptedTransport';
+import { Sayim1Vm } from '../src/screens/evraklar/sayim1/Sayim1Vm';
+import { EtiketYazdirmaEmriVm } from '../src/screens/operasyonlar/etiketyazdirmaemri/EtiketYazdirmaEmriVm';
+import { testContext } from '../src/testing/context';
+import { CHROMIUM_ARGS, chromiumPath, ms, startService, timeRuns, until } from './bench-support';
+
+const LINES = 500;
+const RUNS = 300;
+const READS = Number(process.env.BENCH_READS ?? 600);
+const PER_SECOND = 20;
+const READ_BUDGET_MS = 1;
+const TASK_BUDGET_MS = 50;
+
+/** Ready answers by action, handed back without reading the request: only the app's work is timed. */
+class ReadyTransport implements HttpTransport {
+  constructor(private readonly answers: Record<string, HttpAnswer>) {}
+  async postForm(url: string): Promise<HttpAnswer> {
+    const action = url.slice(url.lastIndexOf('/') + 1);
+    const answer = this.answers[action];
+    if (!answer) throw new Error(`no answer for ${action}`);
+    return answer;
+  }
+}
+
+const uuid = (i: number) => `6ea4bdee-5f45-4c24-882c-${String(i).padStart(12, '0')}`;
+
+const labelLines = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ kayitrecno: i + 1, stokkodu: `GD-${String(i + 1).padStart(4, '0')}`, stokadi: `Baldo Pirinç ${(i % 5) + 1} KG`, barkod: '8694521000018', miktar: 1, fiyat: '90.40', tasarim: '' }));
+
+/** Count lines as the demo back office writes them: the record id is a UUID, twice. */
+const countLines = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    guid: uuid(i), kayitrecno: i + 1, kayitguid: uuid(i), stokkodu: `GD-${String(i + 1).padStart(4, '0')}`, stokadi: 'Baldo Pirinç 5 KG',
+    birimno: 2, birimadi: 'KOLI', miktar: 1, partikodu: '', lotno: 0, partibarkodu: '',
+  }));
+
+
+/** Building, encoding and parsing one add's list as the protocol carries it, with nothing else. */
+function wireTime(list: readonly object[]) {
+  const token = JSON.stringify({ oturumno: '0123456789abcdef0123456789abcdef', kullanicikodu: 'DEMO', menuler: [] });
+  const answer = JSON.stringify({ Basarili: true, Sonuc: JSON.stringify({ eklenenler: list }) });
+  return timeRuns(() => {
+    encodeBody([token, JSON.stringify({ eklenenler: list })]);
+    JSON.parse(JSON.parse(answer).Sonuc);
+  }, RUNS);
+}
+
+async function nodePart(): Promise<boolean> {
+  const session = { session: { kullanicikodu: 'DEMO', menuler: [] } };
+
+  const labelCtx = testContext(session);
+  const labels = labelLines(LINES);
+  labelCtx.service = new Service(
+    new ReadyTransport({ StokBilgileri: ok({ stokkodu: 'GD-0001', barkod: '8694521000018' }), Ekle: ok({ eklenenler: labels }) }),
+    labelCtx.prefs, labelCtx.session, labelCtx.dialogs, labelCtx.loading,
+  );
+  const label = reactive(new EtiketYazdirmaEmriVm(labelCtx, {})) as EtiketYazdirmaEmriVm;
+  label.dsevrak = Object.freeze(labels);
+  const labelRead = await timeRuns(() => label.stokkodu_keydown('8694521000018'), RUNS);
+
+  const countCtx = testContext(session);
+  const lines = countLines(LINES);
+  countCtx.service = new Service(
+    new ReadyTransport({
+      StokBilgileri: ok({ stokkodu: 'GD-0003', stokadi: 'Baldo Pirinç 5 KG', birimler: [{ birimno: 1, birimadi: 'ADET' }, { birimno: 2, birimadi: 'KOLI' }], birimno: 2, partikodu: '', lotno: 0, partibarkodu: '', miktar: 1 }),
+      Ekle: ok({ eklenenler: lines, evraksira: 7 }),
+    }),
+    countCtx.prefs, countCtx.session, countCtx.dialogs, countCtx.loading,
+  );
+  const count = reactive(new Sayim1Vm(countCtx, {})) as Sayim1Vm;
+  count.dsevrak = Object.freeze(lines);
+  const countRead = await timeRuns(() => count.stokkodu_keydown('8694522000031'), RUNS);
+
+  console.log(`Node, the app's own time per read with ${LINES} lines in the list, ${RUNS} reads each (budget ${READ_BUDGET_MS} ms median):`);
+  for (const [name, s, list] of [['label order (fetch + add)', labelRead, labels], ['stock count (fetch + add)', countRead, lines]] as const) {
+    console.log(`  ${name.padEnd(28)} median ${ms(s.median)}  p95 ${ms(s.p95)}  max ${ms(s.max)}  -> ${((s.median / READ_BUDGET_MS) * 100).toFixed(0)} % of budget`);
+    console.log(`  ${''.padEnd(28)} of which the list's wire form (sent back whole, answered whole): ${ms((await wireTime(list)).median)}`);
+  }
+  return labelRead.median <= READ_BUDGET_MS && countRead.median <= READ_BUDGET_MS;
+}
+
+/** Codes to read: first-unit barcodes for labels; codes that carry their quantity for the count, so each adds at once. */
+function sampleCodes() {
+  const db = openDb(':memory:', { areas });
+  const firstUnits = db.prepare<[], { barcode: string }>('SELECT barcode FROM barcodes WHERE unit_no = 1 ORDER BY barcode').all().map((r) => r.barcode);
+  const cases = db.prepare<[], { barcode: string }>('SELECT barcode FROM barcodes WHERE quantity > 0 ORDER BY barcode').all().map((r) => r.barcode);
+  db.close();
+  const cycle = (list: string[]) => Array.from({ length: READS }, (_, i) => list[i % list.length]!);
+  return { labels: cycle(firstUnits), counts: cycle(cases) };
+}
+
+interface PageLog {
+  /** The code of every stock fetch sent, in order. */
+  fetched: string[];
+  /** Lines in every add answer, in order of arrival. */
+  answered: number[];
+  /** Every count the footer showed, in order. */
+  footers: number[];
+  longTasks: number[];
+}
+
+/**
+ * Counts what the app sends and what the grid shows, from inside the page. Plain script text:
+ * a function passed from here would carry the TypeScript runner's helpers, unknown in the page.
+ */
+const INSTRUMENT = `
+  const log = { fetched: [], answered: [], footers: [], longTasks: [] };
+  window.__scan = log;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) log.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  const original = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const url = String(input);
+    if (url.endsWith('/StokBilgileri')) {
+      const args = JSON.parse(new URLSearchParams(String(init && init.body)).get('') || '[]');
+      log.fetched.push(String(JSON.parse(args[1] || '{}').stokkodu));
+    }
+    const response = await original(input, init);
+    if (url.endsWith('/Ekle')) {
+      const envelope = await response.clone().json();
+      log.answered.push(JSON.parse(envelope.Sonuc).eklenenler.length);
+    }
+    return response;
+  };
+  // Every count the footer shows, in order: one per answer when the grid follows every answer.
+  let shown = '';
+  new MutationObserver(() => {
+    const footer = document.querySelector('.tabulator-calcs-bottom');
+    const match = /Satır Sayısı :(\\d+)/.exec(footer ? footer.textContent : '');
+    if (match && match[1] !== shown) {
+      shown = match[1];
+      log.footers.push(Number(shown));
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+`;
+
+const instrument = (page: Page) => page.addInitScript({ content: INSTRUMENT });
+
+/** The scanner: each code's keys and Enter, one read every 1/20 s on a fixed schedule. */
+async function burst(page: Page, codes: readonly string[]) {
+  const start = performance.now();
+  let late = 0;
+  for (let i = 0; i < codes.length; i++) {
+    const due = start + (i * 1000) / PER_SECOND;
+    const wait = due - performance.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    else late++;
+    await page.keyboard.type(codes[i]!);
+    await page.keyboard.press('Enter');
+  }
+  return { seconds: (performance.now() - start) / 1000, late };
+}
+
+const log = (page: Page) => page.evaluate('window.__scan') as Promise<PageLog>;
+
+async function screenBurst(page: Page, name: string, codes: readonly string[], grid: boolean): Promise<boolean> {
+  await page.evaluate('Object.assign(window.__scan, { fetched: [], answered: [], footers: [], longTasks: [] })');
+  const typed = await burst(page, codes);
+  const drainStart = performance.now();
+  try {
+    await until(async () => String((await log(page)).answered.length), (n) => Number(n) >= READS, `${name}: every add answered`, 60_000);
+  } catch (error) {
+    const l = await log(page);
+    console.log(`  ${name}: ${l.fetched.length} stock fetches sent, ${l.answered.length} adds answered (last with ${l.answered.at(-1)} lines)`);
+    const first = codes.findIndex((code, i) => l.fetched[i] !== code);
+    console.log(`  first read sent otherwise: #${first}, typed ${JSON.stringify(codes.slice(first, first + 3))}, sent ${JSON.stringify(l.fetched.slice(first, first + 3))}`);
+    await page.screenshot({ path: `bench-scan-${name.replace(/\W+/g, '-')}.png` });
+    throw error;
+  }
+  const drained = performance.now() - drainStart;
+  await page.waitForTimeout(300);
+  const result = await log(page);
+  const lost = READS - result.answered.length;
+  const inOrder = JSON.stringify(result.fetched) === JSON.stringify(codes);
+  const finalLines = result.answered[result.answered.length - 1] ?? 0;
+  // The footer showed 0 before the first answer, then each answer's count in turn.
+  const counts = result.footers.filter((n) => n > 0);
+  const footerRight = grid ? JSON.stringify(counts) === JSON.stringify(result.answered) : true;
+  const longest = result.longTasks.length ? Math.max(...result.longTasks) : 0;
+  console.log(`  ${name}:`);
+  console.log(`    ${READS} reads typed in ${typed.seconds.toFixed(1)} s (${(READS / typed.seconds).toFixed(1)}/s, ${typed.late} behind schedule); last answer ${drained.toFixed(0)} ms after the last read`);
+  console.log(`    reads lost ${lost}; stock fetches sent ${result.fetched.length}, each code once and in order: ${inOrder ? 'yes' : 'NO'}`);
+  console.log(`    lines in the list at the end ${finalLines}${grid ? `; the footer showed every answer's count, in turn: ${footerRight ? 'yes' : 'NO'} (${counts.length} counts)` : ''}`);
+  console.log(`    main-thread tasks over ${TASK_BUDGET_MS} ms: ${result.longTasks.filter((d) => d > TASK_BUDGET_MS).length}${result.longTasks.length ? `, longest ${longest.toFixed(0)} ms` : ''}`);
+  return lost === 0 && inOrder && finalLines === READS && footerRight && longest <= TASK_BUDGET_MS;
+}
+
+/** The screen is open: its loading panel gone (it holds the keys while it shows) and the box focused. */
+async function ready(page: Page, box: Locator) {
+  await box.waitFor();
+  await page.waitForTimeout(200);
+  await until(async () => String(await page.locator('ion-loading:not(.overlay-hidden)').count()), (v) => v === '0', 'the loading panel gone');
+  await box.focus();
+  await until(async () => String(await box.evaluate((e) => e === document.activeElement)), (v) => v === 'true', 'the box focused');
+}
+
+async function chromiumPart(): Promise<boolean> {
+  const codes = sampleCodes();
+  const service = await startService();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, locale: 'tr-TR' });
+    await instrument(page);
+    await page.goto(service.url);
+    await page.getByRole('button', { name: 'Giriş' }).click();
+    await page.getByRole('button', { name: 'Operasyonlar', exact: true }).waitFor();
+
+    // The observer must see a long task when there is one, or a zero below would mean nothing.
+    await page.evaluate('setTimeout(() => { const start = performance.now(); while (performance.now() - start < 80); }, 0)');
+    await page.waitForTimeout(100);
+    if ((await log(page)).longTasks.length === 0) throw new Error('the long-task observer saw nothing');
+
+    console.log(`Chromium, production build, demo back office on loopback, ${READS} keyboard-wedge reads at ${PER_SECOND}/s:`);
+    await page.getByRole('button', { name: 'Operasyonlar', exact: true }).click();
+    await page.getByRole('button', { name: '201007 Etiket Yazdırma Emri' }).click();
+    const barcode = page.getByLabel('Barkod', { exact: true }).first();
+    await ready(page, barcode);
+    const labelsOk = await screenBurst(page, 'label order', codes.labels, true);
+
+    await page.goBack();
+    await page.getByRole('button', { name: 'Evraklar', exact: true }).click();
+    await page.getByRole('button', { name: '201006 Sayım Sonuçları Girişi' }).click();
+    const stokkodu = page.getByLabel('Stok Kodu', { exact: true }).first();
+    await ready(page, stokkodu);
+    const countOk = await screenBurst(page, 'stock count', codes.counts, false);
+    return labelsOk && countOk;
+  } finally {
+    await browser.close();
+    service.stop();
+  }
+}
+
+const nodeOk = await nodePart();
+const browserOk = process.argv.includes('--node-only') ? true : await chromiumPart();
+console.log(nodeOk && browserOk ? 'within budget' : 'OVER BUDGET');
+process.exit(nodeOk && browserOk ? 0 : 1);

@@ -1,0 +1,70 @@
+import { getField, setField } from '../lookup/fields';
+import { ReadQueue } from './ReadQueue';
+
+/**
+ * A box a handheld scanner types into: the text at Enter (or a camera read, or a stock picked in
+ * a lookup) is one read. Reads queue and are handled in order: each is put into the screen's
+ * field and the screen's fetch command runs with it, once the read before has been handled.
+ *
+ * While reads are still being handled the box keeps what it shows apart from the field: the
+ * answers of earlier reads write the field (the stock code, then empty), and would otherwise
+ * overwrite or mix with the characters of the next code as the scanner types them. When the last
+ * read is done the box shows the field again; an unfinished text goes into the field first, as
+ * if typed then.
+ *
+ * It holds no reference to its screen: every call names the host, so the host's reactive proxy
+ * sees every change. (Field and command are named by text: a box is a field of the very screen
+ * whose names it would otherwise check, which the type checker cannot follow.)
+ */
+export class ScanBox {
+  /** What was typed since the last read while reads were still being handled; null: nothing. */
+  draft: string | null = null;
+  /** The last read taken: shown, fully selected, until every read is handled or a new code is typed. */
+  held = '';
+  readonly queue = new ReadQueue();
+
+  constructor(
+    /** The screen's field the box edits and a read is put into. */
+    readonly field: string,
+    /** The screen's command that fetches the stock for the field. */
+    readonly fetch: string,
+  ) {}
+
+  /**
+   * The text the box shows: what is being typed; else, while reads are being handled, the last
+   * read (their answers' writes would otherwise reach the box between two keys of the next code
+   * and mix with it); else the field.
+   */
+  shown(host: object): string {
+    if (this.draft !== null) return this.draft;
+    return this.queue.busy ? this.held : String(getField(host, this.field) ?? '');
+  }
+
+  /** The box's text as the user or the scanner changed it. */
+  typed(host: object, text: string): void {
+    if (this.queue.busy) this.draft = text;
+    else setField(host, this.field, text);
+  }
+
+  /** Enter in the box: its text is one read. */
+  enter(host: object, text: string = this.shown(host)): Promise<void> {
+    return this.read(host, text);
+  }
+
+  /** A read (Enter, the camera, a lookup's choice); resolves once it has been handled. */
+  async read(host: object, text: string): Promise<void> {
+    this.draft = null;
+    this.held = text;
+    try {
+      await this.queue.push(text, async (read) => {
+        setField(host, this.field, read);
+        await (getField(host, this.fetch) as () => Promise<unknown>).call(host);
+      });
+    } finally {
+      if (!this.queue.busy && this.draft !== null) {
+        setField(host, this.field, this.draft);
+        this.draft = null;
+      }
+    }
+  }
+}

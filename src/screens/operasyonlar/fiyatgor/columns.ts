@@ -1,0 +1,9 @@
+import { fromRecords } from '../../../core/report/columns';
+
+/** The quantity grid: one column per field of the records the service sends, in their order. */
+export const QUANTITY_COLUMNS = fromRecords();
+
+/** A price box shows the number as received, unformatted; nothing received shows as empty. */
+export function shownNumber(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
