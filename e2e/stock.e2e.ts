@@ -1,6 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
-import { answerDialog, demoLogin, dialog, openPanel, screenTitle, test } from './support';
+import { answerDialog, axeViolations, demoLogin, dialog, openPanel, screenTitle, test } from './support';
 
 /** Every clip the app plays, by file, in order. */
 async function recordSounds(page: Page) {
@@ -45,7 +44,7 @@ async function choose(page: Page, text: string | RegExp) {
 
 /** The page's zoom setting belongs to the shell, not to these screens. */
 async function noAxeViolations(page: Page) {
-  expect((await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze()).violations).toEqual([]);
+  expect(await axeViolations(page, ['meta-viewport'])).toEqual([]);
 }
 
 test.beforeEach(async ({ page }) => {
