@@ -10,37 +10,15 @@ import { readFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { root, spawnService } from './service-process.mjs';
+import { CHROMIUM_ARGS, chromiumPath, startService } from './bench-support';
+import { root } from './service-process.mjs';
 
 const RUNS = 5;
 const BUDGET_MS = 2000;
 const SCORES = { performance: 90, accessibility: 100, 'best-practices': 100 } as const;
 
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-}
-
-async function startService(): Promise<{ url: string; stop: () => void }> {
-  const child = spawnService(['--reset'], { env: { ...process.env, PORT: '0', DEMO_DB: ':memory:' }, stdio: ['ignore', 'pipe', 'inherit'] });
-  const stop = () => {
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-  };
-  process.on('exit', stop);
-  const url = await new Promise<string>((resolve, reject) => {
-    child.stdout!.on('data', (chunk: Buffer) => {
-      const match = /(http:\/\/\S+)/.exec(chunk.toString());
-      if (match) resolve(match[1]!);
-    });
-    child.on('exit', (code: number | null) => reject(new Error(`demo back office ended (${code})`)));
-  });
-  return { url, stop };
-}
-
 async function throttledOpens(url: string): Promise<number[]> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const times: number[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
