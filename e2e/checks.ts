@@ -297,7 +297,8 @@ const quiet = new WeakMap<Page, { analyses: number; darkPass: Promise<void> }>()
 
 /**
  * axe run by a journey itself at a moment it chooses: the page is never switched to dark while
- * it runs. The violations, as axe reports them.
+ * it runs, it waits for running transitions to end, and a contrast finding counts only if it is
+ * still there a moment later. The violations, as axe reports them.
  */
 export async function axeViolations(page: Page, disabledRules: string[] = []) {
   const state = quiet.get(page);
@@ -306,7 +307,25 @@ export async function axeViolations(page: Page, disabledRules: string[] = []) {
     await state.darkPass;
   }
   try {
-    return (await new AxeBuilder({ page }).disableRules(disabledRules).analyze()).violations;
+    const analyse = async () => {
+      // As the automatic checks do: on a settled page, and a contrast finding only if it stays.
+      await page.waitForFunction(
+        () => {
+          void document.documentElement.getBoundingClientRect();
+          return !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+        },
+        null,
+        { timeout: 5000 },
+      );
+      return (await new AxeBuilder({ page }).disableRules(disabledRules).analyze()).violations;
+    };
+    const first = await analyse();
+    if (!first.some((v) => v.id === 'color-contrast')) return first;
+    await page.waitForTimeout(300);
+    const still = new Set((await analyse()).filter((v) => v.id === 'color-contrast').flatMap((v) => v.nodes.map((n) => n.target.join(' '))));
+    return first
+      .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => still.has(n.target.join(' '))) } : v))
+      .filter((v) => v.nodes.length > 0);
   } finally {
     if (state) state.analyses--;
   }

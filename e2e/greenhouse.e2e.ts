@@ -21,6 +21,8 @@ test('a job reached by tunnel and corridor is scored and leaves its list', async
   await expect(screenTitle(page)).toHaveText('Çilek Tüneli Koridorları');
   await page.getByRole('button', { name: /^Kuzey Şeridi/ }).click();
   await expect(screenTitle(page)).toHaveText('Çilek Tüneli - Kuzey Şeridi İş Listesi');
+  // The list comes with the screen's first answer, a moment after its title.
+  await expect(tiles(page).first()).toBeVisible();
   const before = await tiles(page).count();
   expect(before).toBeGreaterThan(0);
 
