@@ -5,37 +5,16 @@
 //
 // SHOTS_WIDTHS=390 SHOTS_SCHEMES=dark SHOTS_ONLY=satis npm run screenshots narrows the walk.
 import { chromium, type Page } from 'playwright-core';
-import { execSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { root, spawnService } from './service-process.mjs';
+import { CHROMIUM_ARGS, chromiumPath, startService } from './bench-support';
+import { root } from './service-process.mjs';
 
 const WIDTHS = (process.env.SHOTS_WIDTHS ?? '320,390,430').split(',').map(Number);
 const SCHEMES = (process.env.SHOTS_SCHEMES ?? 'light,dark').split(',') as ('light' | 'dark')[];
 const ONLY = process.env.SHOTS_ONLY ? new RegExp(process.env.SHOTS_ONLY, 'i') : null;
 const OUT = join(root, 'screenshots');
 const MAIN_MENU = 'Velnor Yazılım';
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
-
-async function startService(): Promise<{ url: string; stop: () => void }> {
-  const child = spawnService(['--reset'], { env: { ...process.env, PORT: '0', DEMO_DB: ':memory:' }, stdio: ['ignore', 'pipe', 'inherit'] });
-  const stop = () => {
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-  };
-  // Whatever ends the walk, the service it started ends with it.
-  process.on('exit', stop);
-  const url = await new Promise<string>((resolve, reject) => {
-    child.stdout!.on('data', (chunk: Buffer) => {
-      const match = /(http:\/\/\S+)/.exec(chunk.toString());
-      if (match) resolve(match[1]!);
-    });
-    child.on('exit', (code: number | null) => reject(new Error(`demo back office ended (${code})`)));
-  });
-  return { url, stop };
-}
 
 const title = (page: Page) => page.locator('ion-header ion-title').last().innerText();
 const openDialog = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)').last();
@@ -155,7 +134,7 @@ async function main() {
   rmSync(OUT, { recursive: true, force: true });
   mkdirSync(OUT, { recursive: true });
   const service = await startService();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   let count = 0;
   try {
     for (const scheme of SCHEMES) {
