@@ -5,6 +5,7 @@
 //
 // SHOTS_WIDTHS=390 SHOTS_SCHEMES=dark SHOTS_ONLY=satis npm run screenshots narrows the walk.
 import { chromium, type Page } from 'playwright-core';
+import { execSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { CHROMIUM_ARGS, chromiumPath, startService } from './bench-support';
