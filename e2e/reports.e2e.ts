@@ -168,6 +168,22 @@ test.describe('the report grid on its own page', () => {
     await open(page, { rows: [{ TalepNo: 5, Konu: 'Yazıcı', '<u>x</u>': 'y' }, { TalepNo: 6, Konu: 'Ağ', Yeni: 1 }], columns: { kind: 'records' } });
     await expect(headers(page)).toHaveText(['TalepNo', 'Konu', '<u>x</u>', 'Yeni']);
   });
+
+  test('a row scrolled out of view and back is drawn again whole, still selected and highlighted', async ({ page }) => {
+    const many = Array.from({ length: 3000 }, (_, i) => ({ kod: `K${i}`, unvan: `Firma ${i}` }));
+    await open(page, { rows: many, columns: { kind: 'fixed', columns: [{ field: 'kod', caption: 'Kod' }, { field: 'unvan', caption: 'Ünvan' }] } });
+    await page.getByRole('searchbox', { name: 'Ara...' }).fill('Firma 1');
+    await dataRows(page).filter({ hasText: 'K1' }).first().click();
+    await expect(page.locator('#selected')).toHaveText(JSON.stringify(many[1]));
+    const body = grid(page).locator('.tabulator-tableholder');
+    await body.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(cellsOf(page, 'kod').last()).toHaveText('K1999');
+    await body.evaluate((el) => (el.scrollTop = 0));
+    const first = dataRows(page).first();
+    await expect(first.locator('.tabulator-cell')).toHaveText(['K1', 'Firma 1']);
+    await expect(first.locator('mark.grid-found')).toHaveText('Firma 1');
+    await expect(first).toHaveClass(/tabulator-selected/);
+  });
 });
 
 /** axe over an app screen. The shell's viewport keeps pinch zoom off on purpose (a phone app's own

@@ -12,7 +12,7 @@
 //    compared cell by cell with the answer; AG Grid Community has only CSV export to set against it.
 import { serve } from '@hono/node-server';
 import { execSync } from 'node:child_process';
-import { copyFileSync } from 'node:fs';
+import { copyFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -106,7 +106,24 @@ async function measure(browser: Browser, which: 'grid' | 'aggrid', service: { ur
   // The grid works out its search texts in idle time after the first paint; let it finish first.
   await page.waitForTimeout(3000);
   step(`${which}: scrolling`);
+  // BENCH_PROFILE=<folder> writes a Chromium CPU profile of the scroll (open it in DevTools).
+  const profileDir = process.env.BENCH_PROFILE;
+  const cdp = profileDir ? await page.context().newCDPSession(page) : undefined;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  // BENCH_TRACE=<path> writes (to <path>-grid.json, <path>-aggrid.json) a Chromium trace of the scroll instead: style, layout and paint too.
+  const trace = process.env.BENCH_TRACE;
+  if (trace) await browser.startTracing(page, { path: `${trace}-${which}.json`, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8'] });
   const scroll = await call(page, 'scroll');
+  if (trace) await browser.stopTracing();
+  if (cdp) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(join(profileDir!, `scroll-${which}.cpuprofile`), JSON.stringify(profile));
+    await cdp.detach();
+  }
   step(`${which}: searching`);
   const searches: number[] = [];
   for (const text of SEARCHES) searches.push((await call(page, 'search', text)).ms);
