@@ -3,7 +3,7 @@ import { axeViolations, test } from './support';
 import { readSheet } from 'read-excel-file/node';
 import { readFileSync } from 'node:fs';
 import { buildHarness, HARNESS_ORIGIN, serveHarness } from '../scripts/grid-harness/build';
-import type { HarnessSpec } from '../scripts/grid-harness/shared';
+import type { HarnessSetup } from '../scripts/grid-harness/shared';
 import { answerDialog, demoLogin, openPanel, screenTitle } from './support';
 
 const XSS_CELL = '<img src=x onerror="window.__ran=1">';
@@ -30,11 +30,11 @@ test.describe('the report grid on its own page', () => {
     harnessDir = await buildHarness();
   });
 
-  async function open(page: Page, spec: HarnessSpec) {
+  async function open(page: Page, setup: HarnessSetup) {
     await serveHarness(page, harnessDir);
     await page.goto(`${HARNESS_ORIGIN}/grid.html`);
     await page.waitForFunction(() => 'harness' in window);
-    await page.evaluate((s) => (window as unknown as { harness: { show(s: HarnessSpec): Promise<void> } }).harness.show(s), spec);
+    await page.evaluate((s) => (window as unknown as { harness: { show(s: HarnessSetup): Promise<void> } }).harness.show(s), setup);
   }
 
   const grid = (page: Page) => page.locator('.tabulator');

@@ -10,7 +10,7 @@ import { IonApp, IonContent, IonicVue } from '@ionic/vue';
 import ReportGrid from '../../src/ui/grid/ReportGrid.vue';
 import { fixedColumns, fromDefinitions, fromRecords, type ColumnSource } from '../../src/core/report/columns';
 import { parseReportAnswer } from '../../src/core/report/answer';
-import { fetchReport, paintedAfter, scrollThrough, type HarnessSpec } from './shared';
+import { fetchReport, paintedAfter, scrollThrough, type HarnessSetup } from './shared';
 
 const rows = shallowRef<readonly object[]>([]);
 const source = shallowRef<ColumnSource>(fromDefinitions([]));
@@ -24,15 +24,15 @@ const keepFile = async (file: Blob) => {
   return 'downloaded' as const;
 };
 
-function sourceOf(spec: HarnessSpec['columns']): ColumnSource {
-  switch (spec.kind) {
+function sourceOf(setup: HarnessSetup['columns']): ColumnSource {
+  switch (setup.kind) {
     case 'definitions':
-      return fromDefinitions(spec.definitions);
+      return fromDefinitions(setup.definitions);
     case 'records':
       return fromRecords();
     case 'fixed':
       return fixedColumns(
-        spec.columns.map((c) => (c.footerTemplate ? { ...c, footer: (inView: readonly unknown[]) => c.footerTemplate!.replace('{0}', String(inView.length)) } : c)),
+        setup.columns.map((c) => (c.footerTemplate ? { ...c, footer: (inView: readonly unknown[]) => c.footerTemplate!.replace('{0}', String(inView.length)) } : c)),
       );
   }
 }
@@ -50,10 +50,10 @@ createApp(Harness).use(IonicVue, { mode: 'md' }).mount('#app');
 
 const harness = {
   /** Shows rows under a column source; resolves once the grid has drawn them. */
-  async show(spec: HarnessSpec): Promise<void> {
-    props.value = spec.props ?? {};
-    source.value = sourceOf(spec.columns);
-    rows.value = spec.rows;
+  async show(setup: HarnessSetup): Promise<void> {
+    props.value = setup.props ?? {};
+    source.value = sourceOf(setup.columns);
+    rows.value = setup.rows;
     await nextTick();
     await paintedAfter(() => document.querySelector('.tabulator-row, .grid-empty') !== null);
   },

@@ -1,5 +1,5 @@
 /** What a test hands the grid page: the rows, a column source, and the grid's settings. */
-export interface HarnessSpec {
+export interface HarnessSetup {
   rows: Record<string, unknown>[];
   columns:
     | { kind: 'definitions'; definitions: unknown[] }
