@@ -2,14 +2,14 @@
 // the chosen price list in the chosen depot, for the chosen label design. The office prints the
 // stored lines later.
 import type { Area, SessionAction } from '../../area';
-import { jsonObject, textLimits, type JsonRecord } from '../../args';
+import { jsonObject, recordList, textLimits, type JsonRecord } from '../../args';
 import { storeChainCustomer } from '../../catalog/parties.seed';
 import { findPriceList, listPriceKurus, priceListOf, priceSchema, seedPrices } from '../../catalog/prices';
 import { findWarehouse } from '../../catalog/queries';
 import { catalogSchema } from '../../catalog/schema';
 import { seedCatalog } from '../../catalog/seed';
 import type { Db } from '../../db';
-import { messages as protocolMessages, ok, Refusal, refuse } from '../../protocol';
+import { ok, Refusal, refuse } from '../../protocol';
 import { lineAmounts } from '../common/money';
 import {
   codeField,
@@ -114,12 +114,7 @@ const stockDetails: SessionAction = ({ db, args }) => {
 
 /** The record numbers of the lines the phone shows, from the list it sends back. */
 function shownLines(record: JsonRecord): number[] {
-  const list = record.eklenenler ?? [];
-  if (!Array.isArray(list)) throw new Refusal(protocolMessages.invalidRequest);
-  return list.map((line: unknown) => {
-    if (typeof line !== 'object' || line === null) throw new Refusal(protocolMessages.invalidRequest);
-    return integerField(line as JsonRecord, 'kayitrecno');
-  });
+  return recordList(record, 'eklenenler').map((line) => integerField(line, 'kayitrecno'));
 }
 
 /**
