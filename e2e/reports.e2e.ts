@@ -184,6 +184,44 @@ test.describe('the report grid on its own page', () => {
     await expect(first.locator('mark.grid-found')).toHaveText('Firma 1');
     await expect(first).toHaveClass(/tabulator-selected/);
   });
+
+  test('at any jump or step of a scroll the rows in the table are the ones in view, in order, and only a few', async ({ page }) => {
+    const many = Array.from({ length: 3000 }, (_, i) => ({ kod: `K${i}`, unvan: `Firma ${i}` }));
+    await open(page, { rows: many, columns: { kind: 'fixed', columns: [{ field: 'kod', caption: 'Kod' }, { field: 'unvan', caption: 'Ünvan' }] } });
+    const body = grid(page).locator('.tabulator-tableholder');
+    /** What is wrong with the rows drawn at the body's scroll position, or "ok". */
+    const check = () =>
+      body.evaluate((el, count) => {
+        const rows = [...el.querySelectorAll<HTMLElement>('.tabulator-row')];
+        const numbers = rows.map((r) => Number(r.querySelector('[tabulator-field="kod"]')?.textContent?.slice(1)));
+        if (numbers.some((n, i) => i > 0 && n !== numbers[i - 1]! + 1)) return `not in order: ${numbers.join(' ')}`;
+        if (rows.length > 40) return `${rows.length} rows drawn`;
+        const pitch = rows[0]!.offsetHeight;
+        if (el.scrollHeight !== count * pitch) return `scroll height ${el.scrollHeight}, not ${count} × ${pitch}`;
+        const view = el.getBoundingClientRect().top + el.clientTop;
+        const inView = rows.filter((r) => r.getBoundingClientRect().bottom > view && r.getBoundingClientRect().top < view + el.clientHeight);
+        if (inView.length === 0) return 'no row in view';
+        const top = inView[0]!.getBoundingClientRect().top;
+        const bottom = inView.at(-1)!.getBoundingClientRect().bottom;
+        if (top > view + 0.5 || bottom < view + el.clientHeight - 0.5) return `view not covered: rows ${top}–${bottom}, view ${view}+${el.clientHeight}`;
+        const expected = Math.floor(el.scrollTop / pitch);
+        const shown = numbers[rows.indexOf(inView[0]!)];
+        return shown === expected ? 'ok' : `K${shown} at the top, not K${expected}`;
+      }, many.length);
+    const moves: [string, (el: HTMLElement) => void][] = [
+      ['a far jump', (el) => void (el.scrollTop = 40_000)],
+      ['a short step down', (el) => void (el.scrollTop += 50)],
+      ['a step up past the rows drawn above', (el) => void (el.scrollTop -= 400)],
+      ['to the end', (el) => void (el.scrollTop = el.scrollHeight)],
+      ['back to the top', (el) => void (el.scrollTop = 0)],
+    ];
+    for (const [name, move] of moves) {
+      await body.evaluate(move);
+      await expect.poll(check, { message: name }).toBe('ok');
+    }
+    await body.evaluate((el) => void (el.scrollTop = el.scrollHeight));
+    await expect(cellsOf(page, 'kod').last()).toHaveText('K2999');
+  });
 });
 
 /** axe over an app screen. The shell's viewport keeps pinch zoom off on purpose (a phone app's own

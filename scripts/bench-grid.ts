@@ -5,7 +5,8 @@
 //
 // 1. Parse and first paint: from the answer's text to its first rows on screen (median of runs,
 //    each on a fresh page; the download itself is not counted).
-// 2. Scrolling from top to bottom, four screens a frame: the longest main-thread task.
+// 2. Scrolling from top to bottom, four screens a frame: the longest main-thread task, the worst
+//    of a few passes (garbage collection makes one pass differ from the next).
 // 3. A search narrowing the view: the first one (our grid works out its search texts then) and
 //    the median of the next ones, until the narrowed rows are painted.
 // 4. Export of every row: our spreadsheet file, read back here with a spreadsheet reader and
@@ -26,6 +27,7 @@ import { fromDefinitions, resolveColumns } from '../src/core/report/columns';
 import { buildHarness } from './grid-harness/build';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SCROLLS = Number(process.env.BENCH_SCROLLS ?? 3);
 /** Progress on stderr, so a long run shows where it is. */
 const step = (text: string) => process.stderr.write(`${new Date().toISOString().slice(11, 19)} ${text}\n`);
 const ACTION = 'apiKasaRaporlari/StokveCariDetayliRapor';
@@ -35,7 +37,8 @@ const BUDGET = { paint: 300, task: 50, search: 150, export: 3000 };
 interface Harness {
   report(url: string, action: string, args: string[], title: string): Promise<{ rows: number; parse: number; paint: number }>;
   search(text: string): Promise<{ ms: number; rows: number }>;
-  scroll(): Promise<{ longestTask: number; longestFrame: number; frames: number }>;
+  scroll(): Promise<{ longestTask: number; longestFrame: number; frames: number; tasksOver: number }>;
+  scrollToTop(): Promise<void>;
   exportKept(): Promise<{ ms: number; base64: string }>;
 }
 
@@ -82,6 +85,7 @@ interface Figures {
   paint: number;
   longestTask: number;
   longestFrame: number;
+  tasksOver: number;
   firstSearch: number;
   search: number;
   exportMs: number;
@@ -114,11 +118,31 @@ async function measure(browser: Browser, which: 'grid' | 'aggrid', service: { ur
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
-  // BENCH_TRACE=<path> writes (to <path>-grid.json, <path>-aggrid.json) a Chromium trace of the scroll instead: style, layout and paint too.
+  // BENCH_TRACE=<path> writes (to <path>-grid.json, <path>-aggrid.json) a Chromium trace of the scroll instead: style, layout and paint too;
+  // BENCH_CATS=<a,b,…> names its categories (add disabled-by-default-v8.gc and cppgc to see inside the collector's pauses).
   const trace = process.env.BENCH_TRACE;
-  if (trace) await browser.startTracing(page, { path: `${trace}-${which}.json`, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8'] });
-  const scroll = await call(page, 'scroll');
+  if (trace) await browser.startTracing(page, { path: `${trace}-${which}.json`, categories: (process.env.BENCH_CATS ?? 'devtools.timeline,disabled-by-default-devtools.timeline,blink,v8').split(',') });
+  const passes = [];
+  for (let pass = 0; pass < SCROLLS; pass++) {
+    if (pass > 0) await call(page, 'scrollToTop');
+    passes.push(await call(page, 'scroll'));
+  }
+  step(`${which}: longest task per pass ${passes.map((p) => Math.round(p.longestTask)).join(', ')} ms; tasks over 50 ms ${passes.map((p) => p.tasksOver).join(', ')}`);
+  const scroll = {
+    longestTask: Math.max(...passes.map((p) => p.longestTask)),
+    longestFrame: Math.max(...passes.map((p) => p.longestFrame)),
+    tasksOver: passes.reduce((n, p) => n + p.tasksOver, 0),
+  };
   if (trace) await browser.stopTracing();
+  // BENCH_HEAP=<path> writes (to <path>-grid.heapsnapshot, …) a heap snapshot taken after the scroll.
+  if (process.env.BENCH_HEAP) {
+    const session = await page.context().newCDPSession(page);
+    const chunks: string[] = [];
+    session.on('HeapProfiler.addHeapSnapshotChunk', (e) => void chunks.push(e.chunk));
+    await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    writeFileSync(`${process.env.BENCH_HEAP}-${which}.heapsnapshot`, chunks.join(''));
+    await session.detach();
+  }
   if (cdp) {
     const { profile } = await cdp.send('Profiler.stop');
     writeFileSync(join(profileDir!, `scroll-${which}.cpuprofile`), JSON.stringify(profile));
@@ -137,6 +161,7 @@ async function measure(browser: Browser, which: 'grid' | 'aggrid', service: { ur
     paint: median(paints),
     longestTask: scroll.longestTask,
     longestFrame: scroll.longestFrame,
+    tasksOver: scroll.tasksOver,
     firstSearch: searches[0]!,
     search: median(searches.slice(1)),
     exportMs: exported.ms,
@@ -185,7 +210,8 @@ async function main() {
   });
   try {
     const ours = process.env.BENCH_ONLY === 'aggrid' ? undefined! : await measure(browser, 'grid', service, request);
-    const theirs = await measure(browser, 'aggrid', service, request);
+    // BENCH_ONLY=grid skips AG Grid (its figures then repeat ours), BENCH_ONLY=aggrid skips ours.
+    const theirs = process.env.BENCH_ONLY === 'grid' ? ours : await measure(browser, 'aggrid', service, request);
     const sonuc = await (await fetch(`${service.url}${ACTION}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
@@ -199,7 +225,9 @@ async function main() {
       console.log(`${name.padEnd(44)}${ms(a)}  ${ms(b)}   ${ratio(a, b).padStart(5)}   ${typeof budget === 'number' ? `${budget} ms${a <= budget ? '' : ' OVER'}` : budget}`);
     line(`parse and first paint (median of ${RUNS})`, ours.paint, theirs.paint, BUDGET.paint);
     line('  of which parsing the answer', ours.parse, theirs.parse, '');
-    line('scroll top to bottom: longest task', ours.longestTask, theirs.longestTask, `${BUDGET.task} ms (0: none over 50)${ours.longestTask <= BUDGET.task ? '' : ' OVER'}`);
+    // The browser reports tasks of 50 ms and more only: 0 means none reached 50 ms.
+    line(`scroll top to bottom: longest task (worst of ${SCROLLS})`, ours.longestTask, theirs.longestTask, `${BUDGET.task} ms (0: none reached 50)${ours.longestTask <= BUDGET.task ? '' : ' OVER'}`);
+    console.log(`${'  tasks over 50 ms, all passes'.padEnd(44)}${String(ours.tasksOver).padStart(9)}  ${String(theirs.tasksOver).padStart(9)}`);
     line('scroll top to bottom: longest frame', ours.longestFrame, theirs.longestFrame, '');
     line('first search narrowing the view', ours.firstSearch, theirs.firstSearch, BUDGET.search);
     line(`next searches (median of ${SEARCHES.length - 1})`, ours.search, theirs.search, BUDGET.search);

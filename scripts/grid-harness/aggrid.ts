@@ -4,7 +4,7 @@ import { AllCommunityModule, createGrid, ModuleRegistry, type ColDef, type GridA
 import { parseReportAnswer } from '../../src/core/report/answer';
 import { cellText } from '../../src/core/report/cells';
 import { fromDefinitions, resolveColumns } from '../../src/core/report/columns';
-import { fetchReport, paintedAfter, scrollThrough } from './shared';
+import { fetchReport, paintedAfter, scrollThrough, scrollToTop } from './shared';
 
 ModuleRegistry.registerModules([AllCommunityModule]);
 
@@ -52,6 +52,7 @@ const harness = {
     return { ms: performance.now() - start, rows: api!.getDisplayedRowCount() };
   },
   scroll: () => scrollThrough(rowScroller(), rowsShown),
+  scrollToTop: () => scrollToTop(rowScroller(), rowsShown),
   /** Community has no spreadsheet export: its CSV export of every row stands in. */
   async exportKept(): Promise<{ ms: number; base64: string }> {
     const start = performance.now();

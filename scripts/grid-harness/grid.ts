@@ -10,7 +10,7 @@ import { IonApp, IonContent, IonicVue } from '@ionic/vue';
 import ReportGrid from '../../src/ui/grid/ReportGrid.vue';
 import { fixedColumns, fromDefinitions, fromRecords, type ColumnSource } from '../../src/core/report/columns';
 import { parseReportAnswer } from '../../src/core/report/answer';
-import { fetchReport, paintedAfter, scrollThrough, type HarnessSetup } from './shared';
+import { fetchReport, paintedAfter, scrollThrough, scrollToTop, type HarnessSetup } from './shared';
 
 const rows = shallowRef<readonly object[]>([]);
 const source = shallowRef<ColumnSource>(fromDefinitions([]));
@@ -48,6 +48,9 @@ const Harness = defineComponent(() => () =>
 
 createApp(Harness).use(IonicVue, { mode: 'md' }).mount('#app');
 
+const body = () => document.querySelector<HTMLElement>('.tabulator-tableholder')!;
+const rowsShown = () => document.querySelectorAll('.tabulator-row').length > 0;
+
 const harness = {
   /** Shows rows under a column source; resolves once the grid has drawn them. */
   async show(setup: HarnessSetup): Promise<void> {
@@ -80,7 +83,8 @@ const harness = {
     await paintedAfter(() => true);
     return { ms: performance.now() - start, rows: document.querySelectorAll('.tabulator-row').length };
   },
-  scroll: () => scrollThrough(document.querySelector<HTMLElement>('.tabulator-tableholder')!, () => document.querySelectorAll('.tabulator-row').length > 0),
+  scroll: () => scrollThrough(body(), rowsShown),
+  scrollToTop: () => scrollToTop(body(), rowsShown),
   /** Exports every row; the time, and the file as base64 for the reader outside the page. */
   async exportKept(): Promise<{ ms: number; base64: string }> {
     const start = performance.now();

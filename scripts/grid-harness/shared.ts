@@ -41,11 +41,18 @@ export function takeLongTasks(): number[] {
   return longTasks.splice(0);
 }
 
+/** Scrolls back to the top and lets the page settle, for another pass. */
+export async function scrollToTop(scroller: HTMLElement, rowsShown: () => boolean): Promise<void> {
+  scroller.scrollTop = 0;
+  await paintedAfter(rowsShown);
+  await new Promise((r) => setTimeout(r, 1000));
+}
+
 /**
  * Scrolls a scroller from top to bottom a few screens per frame, the way a fling does, and gives
  * the longest main-thread task (50 ms or more) and the longest gap between two frames on the way.
  */
-export async function scrollThrough(scroller: HTMLElement, rowsShown: () => boolean): Promise<{ longestTask: number; longestFrame: number; frames: number }> {
+export async function scrollThrough(scroller: HTMLElement, rowsShown: () => boolean): Promise<{ longestTask: number; longestFrame: number; frames: number; tasksOver: number }> {
   takeLongTasks();
   const step = scroller.clientHeight * 4;
   let last = performance.now();
@@ -68,5 +75,5 @@ export async function scrollThrough(scroller: HTMLElement, rowsShown: () => bool
   await new Promise((r) => setTimeout(r, 100));
   const tasks = takeLongTasks();
   if (slow.length) console.warn(`slow frames ${slow.slice(0, 20).join(' ')}`);
-  return { longestTask: tasks.length ? Math.max(...tasks) : 0, longestFrame, frames };
+  return { longestTask: tasks.length ? Math.max(...tasks) : 0, longestFrame, frames, tasksOver: tasks.filter((t) => t > 50).length };
 }
