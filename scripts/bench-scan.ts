@@ -184,7 +184,8 @@ async function screenBurst(page: Page, name: string, codes: readonly string[], g
     console.log(`  ${name}: ${l.fetched.length} stock fetches sent, ${l.answered.length} adds answered (last with ${l.answered.at(-1)} lines)`);
     const first = codes.findIndex((code, i) => l.fetched[i] !== code);
     console.log(`  first read sent otherwise: #${first}, typed ${JSON.stringify(codes.slice(first, first + 3))}, sent ${JSON.stringify(l.fetched.slice(first, first + 3))}`);
-    await page.screenshot({ path: `bench-scan-${name.replace(/\W+/g, '-')}.png` });
+    // The page as the failure left it, in the ignored results folder.
+    await page.screenshot({ path: `test-results/bench-scan-${name.replace(/\W+/g, '-')}.png` });
     throw error;
   }
   const drained = performance.now() - drainStart;

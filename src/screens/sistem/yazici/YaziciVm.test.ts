@@ -44,6 +44,19 @@ describe('yazici: printer choice', () => {
     expect(vm.txtyaziciid).toBe('BB');
   });
 
+  it.each([
+    ['no printer is stored', {}],
+    ['another printer is stored', { YaziciID: 'AA' }],
+  ])('what the user types before the stored printer arrives is kept, when %s', async (_case, plain) => {
+    const { vm, ctx } = screen({ plain });
+    vm.viewShowing();
+    ctx.clock.advance(100);
+    vm.txtyaziciid = 'yazici';
+    ctx.clock.advance(150);
+    await settle();
+    expect(vm.txtyaziciid).toBe('yazici');
+  });
+
   it('"ARA" lists the paired devices in the popup', async () => {
     const { vm } = screen();
     await vm.txtyaziciara_click();

@@ -40,13 +40,17 @@ export class YaziciVm {
     return this.ctx.devices.bluetooth;
   }
 
-  /** The stored printer fills the box once, shortly after the screen is first built. */
+  /**
+   * The stored printer fills the box once, shortly after the screen is first built, unless the
+   * user has typed in it meanwhile (a quick "KAYDET" would otherwise save the old printer).
+   */
   viewShowing(): void {
     if (this.started) return;
     this.started = true;
+    const shown = this.txtyaziciid;
     this.ctx.clock.after(250, () => {
       void this.ctx.prefs.get('YaziciID').then((id) => {
-        this.txtyaziciid = id ?? '';
+        if (this.txtyaziciid === shown) this.txtyaziciid = id ?? '';
       });
     });
   }
