@@ -54,6 +54,7 @@ describe('native plugin check', () => {
       '@aparajita/capacitor-secure-storage',
       '@capacitor-mlkit/barcode-scanning',
       '@capacitor/app',
+      '@capacitor/filesystem',
       '@capacitor/haptics',
       '@capacitor/preferences',
       '@capacitor/push-notifications',

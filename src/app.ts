@@ -2,6 +2,7 @@ import { createApp, markRaw, reactive, type Component } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import { Capacitor } from '@capacitor/core';
 import AppShell from './ui/AppShell.vue';
+import { FILE_SAVER } from './ui/grid/saveFile';
 import { IonicDialogs } from './ui/IonicDialogs';
 import type { ScreenContext } from './core/context';
 import { systemClock } from './core/clock';
@@ -73,6 +74,8 @@ export async function startApp(mountPoint: string): Promise<void> {
   createApp(AppShell, { nav, loading, extras: platform.extras })
     // Overlay messages are the service's texts: never rendered as markup.
     .use(IonicVue, { mode: 'md', innerHTMLTemplatesEnabled: false })
+    // Exported reports go to the phone's share sheet (a download in a browser).
+    .provide(FILE_SAVER, (file, name) => ctx.devices.share.shareFile(file, name))
     .mount(mountPoint);
   startup.begin();
 

@@ -8,6 +8,8 @@ import '../../src/ui/theme.css';
 import { createApp, defineComponent, h, nextTick, shallowRef } from 'vue';
 import { IonApp, IonContent, IonicVue } from '@ionic/vue';
 import ReportGrid from '../../src/ui/grid/ReportGrid.vue';
+import { FILE_SAVER } from '../../src/ui/grid/saveFile';
+import { WebSharing } from '../../src/platform/share/WebSharing';
 import { fixedColumns, fromDefinitions, fromRecords, type ColumnSource } from '../../src/core/report/columns';
 import { parseReportAnswer } from '../../src/core/report/answer';
 import { fetchReport, paintedAfter, scrollThrough, scrollToTop, type HarnessSetup } from './shared';
@@ -46,7 +48,12 @@ const Harness = defineComponent(() => () =>
   ),
 );
 
-createApp(Harness).use(IonicVue, { mode: 'md' }).mount('#app');
+// As the app has it in a browser: the share sheet on a phone that shares files, else a download.
+const sharing = new WebSharing();
+createApp(Harness)
+  .use(IonicVue, { mode: 'md' })
+  .provide(FILE_SAVER, (file, name) => sharing.shareFile(file, name))
+  .mount('#app');
 
 const body = () => document.querySelector<HTMLElement>('.tabulator-tableholder')!;
 const rowsShown = () => document.querySelectorAll('.tabulator-row').length > 0;
