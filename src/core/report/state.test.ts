@@ -39,6 +39,21 @@ describe('grid search', () => {
     expect(inView(state)).toEqual(expected);
   });
 
+  it('answers anew after each change: search, filter, shown columns, rows', () => {
+    const state = loaded();
+    state.query = 'a';
+    expect(inView(state)).toEqual(['A1', 'A2', 'B1']);
+    state.query = 'ankara';
+    expect(inView(state)).toEqual(['A2']);
+    state.setVisible('not', true);
+    expect(inView(state)).toEqual(['A1', 'A2']);
+    state.setFilter('kod', new Set(['A1']));
+    expect(inView(state)).toEqual(['A1']);
+    state.setFilter('kod', undefined);
+    state.replaceRows([rows[2]!, rows[1]!]);
+    expect([rows[2], rows[1], rows[0]].map((r) => state.passes(r!))).toEqual([false, true, true]);
+  });
+
   it('searches a column once the user shows it, and stops when it is hidden', () => {
     const state = loaded();
     state.query = 'gizli';

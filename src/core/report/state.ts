@@ -14,10 +14,11 @@ export const BLANK_VALUE = '(Boş)';
  */
 export class GridState {
   columns: GridColumn[] = [];
-  /** The search text as typed. */
-  query = '';
   /** Per field, the cell texts a header filter lets through; a field without an entry is not filtered. */
   filters = new Map<string, ReadonlySet<string>>();
+  private searched = '';
+  /** Per row, whether it passes the search and the filters: worked out for all rows at once, anew after any change. */
+  private passing: Uint8Array | undefined;
 
   private rows: readonly Row[] = [];
   private position = new Map<Row, number>();
@@ -25,6 +26,16 @@ export class GridState {
   private folded = new Map<string, string[]>();
   /** A column's search texts while `prepare` works them out. */
   private preparing: { field: string; texts: string[]; folded: string[] } | undefined;
+
+  /** The search text as typed. */
+  get query(): string {
+    return this.searched;
+  }
+
+  set query(text: string) {
+    this.searched = text;
+    this.passing = undefined;
+  }
 
   /** A new data set: the columns as their source gives them, no search, no filters. */
   load(rows: readonly Row[], columns: readonly GridColumn[]): void {
@@ -36,6 +47,7 @@ export class GridState {
     this.columns = columns.map((c) => ({ ...c }));
     this.query = '';
     this.filters = new Map();
+    this.passing = undefined;
   }
 
   /** The same columns over new rows: what the user chose stays, filters whose values are gone stay as set. */
@@ -45,6 +57,7 @@ export class GridState {
     this.texts.clear();
     this.folded.clear();
     this.preparing = undefined;
+    this.passing = undefined;
   }
 
   column(field: string): GridColumn | undefined {
@@ -68,6 +81,7 @@ export class GridState {
   setVisible(field: string, visible: boolean): void {
     const column = this.column(field);
     if (column) column.visible = visible;
+    this.passing = undefined;
   }
 
   /** The columns in the order the user has dragged them to; fields not named keep their place at the end. */
@@ -142,6 +156,7 @@ export class GridState {
   setFilter(field: string, values: ReadonlySet<string> | undefined): void {
     if (!values || values.size === new Set(this.columnTexts(field)).size) this.filters.delete(field);
     else this.filters.set(field, values);
+    this.passing = undefined;
   }
 
   isFiltered(field: string): boolean {
@@ -152,16 +167,30 @@ export class GridState {
   passes(row: Row): boolean {
     const index = this.indexOf(row);
     if (index === undefined) return true;
+    this.passing ??= this.workOutPassing();
+    return this.passing[index] === 1;
+  }
+
+  /** Every row's pass, column by column: the grid asks row by row, all rows in one go. */
+  private workOutPassing(): Uint8Array {
+    const count = this.rows.length;
+    const passing = new Uint8Array(count).fill(1);
     for (const [field, allowed] of this.filters) {
-      const text = this.columnTexts(field)[index]!;
-      if (!allowed.has(text === '' ? BLANK_VALUE : text)) return false;
+      const texts = this.columnTexts(field);
+      for (let i = 0; i < count; i++) {
+        const text = texts[i]!;
+        if (passing[i] === 1 && !allowed.has(text === '' ? BLANK_VALUE : text)) passing[i] = 0;
+      }
     }
-    if (this.query === '') return true;
+    if (this.query === '') return passing;
     const needle = foldCase(this.query);
+    const found = new Uint8Array(count);
     for (const column of this.columns) {
-      if (column.visible && this.foldedTexts(column.field)[index]!.includes(needle)) return true;
+      if (!column.visible) continue;
+      const folded = this.foldedTexts(column.field);
+      for (let i = 0; i < count; i++) if (found[i] === 0 && passing[i] === 1 && folded[i]!.includes(needle)) found[i] = 1;
     }
-    return false;
+    return found;
   }
 
   /** Whether any row may be hidden, so the grid needs to filter at all. */

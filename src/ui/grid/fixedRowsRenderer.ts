@@ -21,7 +21,7 @@ export interface InternalRow {
 /** The parts of Tabulator's table and of its renderer base this renderer uses. */
 interface Host {
   options: { rowHeight?: number; renderVerticalBuffer?: number | boolean };
-  rowManager: { scrollLeft: number; scrollHorizontal(left: number): void; tableEmpty(): void; adjustTableSize(blockRedraw?: boolean): void };
+  rowManager: { tableEmpty(): void; adjustTableSize(blockRedraw?: boolean): void };
 }
 
 interface RendererBase {
@@ -85,15 +85,14 @@ export class FixedRowsRenderer extends Base {
     this.fill(this.elementVertical.scrollTop);
   }
 
+  /** Draws the rows again where the view stands (the horizontal scroll is never touched here). */
   rerenderRows(callback?: () => void): void {
     const top = this.elementVertical.scrollTop;
-    const left = this.table.rowManager.scrollLeft;
     callback?.();
     if (this.rows().length === 0) {
       this.clear();
       this.table.rowManager.tableEmpty();
     } else this.fill(top);
-    this.table.rowManager.scrollHorizontal(left);
   }
 
   scrollRows(top: number): void {
@@ -191,20 +190,34 @@ export class FixedRowsRenderer extends Base {
   /** Makes the rows from `first` to `last` ready to go into the table (not yet in it). */
   private draw(rows: InternalRow[], first: number, last: number): InternalRow[] {
     const drawn: InternalRow[] = [];
-    const rowHeight = this.table.options.rowHeight ?? 0;
-    for (let i = first; i <= last; i++) {
-      const row = rows[i]!;
-      this.styleRow(row, i);
-      row.initialize(false, true);
-      if (!row.heightInitialized) {
-        row.height = rowHeight;
-        row.heightStyled = rowHeight ? `${rowHeight}px` : '';
-        row.outerHeight = this.pitch;
-        row.setCellHeight();
-      }
-      drawn.push(row);
-    }
+    for (let i = first; i <= last; i++) drawn.push(this.drawRow(rows[i]!, i));
     return drawn;
+  }
+
+  private drawRow(row: InternalRow, index: number): InternalRow {
+    const rowHeight = this.table.options.rowHeight ?? 0;
+    this.styleRow(row, index);
+    row.initialize(false, true);
+    if (!row.heightInitialized) {
+      row.height = rowHeight;
+      row.heightStyled = rowHeight ? `${rowHeight}px` : '';
+      row.outerHeight = this.pitch;
+      row.setCellHeight();
+    }
+    return row;
+  }
+
+  /**
+   * Draws the cells of every row in the table again, where they stand (a search marks other
+   * text): the same work as a scroll step, without Tabulator's reading the layout row by row.
+   */
+  redrawRows(): void {
+    this.drawn.forEach((row, i) => {
+      row.deleteCells();
+      row.initialized = false;
+      row.heightInitialized = false;
+      this.drawRow(row, this.vDomTop + i).rendered();
+    });
   }
 
   private setPaddings(top: number, bottom: number): void {
