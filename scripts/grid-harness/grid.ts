@@ -4,6 +4,7 @@ import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
 import '@ionic/vue/css/padding.css';
+import '@ionic/vue/css/palettes/dark.system.css';
 import '../../src/ui/theme.css';
 import { createApp, defineComponent, h, nextTick, shallowRef } from 'vue';
 import { IonApp, IonContent, IonicVue } from '@ionic/vue';
