@@ -185,6 +185,15 @@ test.describe('the report grid on its own page', () => {
     await expect(first).toHaveClass(/tabulator-selected/);
   });
 
+  test('a column is as wide as the longer texts far down the rows, not only as those drawn first', async ({ page }) => {
+    const many = Array.from({ length: 3000 }, (_, i) => ({ kod: `K${i}`, unvan: i >= 2000 ? `Uzun Ünvanlı Gıda Sanayi ve Ticaret A.Ş. ${i}` : `Firma ${i}` }));
+    await open(page, { rows: many, columns: { kind: 'fixed', columns: [{ field: 'kod', caption: 'Kod' }, { field: 'unvan', caption: 'Ünvan' }] } });
+    await grid(page).locator('.tabulator-tableholder').evaluate((el) => void (el.scrollTop = 2500 * el.querySelector<HTMLElement>('.tabulator-row')!.offsetHeight));
+    const long = cellsOf(page, 'unvan').filter({ hasText: 'Uzun Ünvanlı Gıda Sanayi ve Ticaret A.Ş. 2500' });
+    await expect(long).toBeVisible();
+    expect(await long.evaluate((cell) => cell.scrollWidth <= cell.clientWidth)).toBe(true);
+  });
+
   test('at any jump or step of a scroll the rows in the table are the ones in view, in order, and only a few', async ({ page }) => {
     const many = Array.from({ length: 3000 }, (_, i) => ({ kod: `K${i}`, unvan: `Firma ${i}` }));
     await open(page, { rows: many, columns: { kind: 'fixed', columns: [{ field: 'kod', caption: 'Kod' }, { field: 'unvan', caption: 'Ünvan' }] } });

@@ -1,0 +1,33 @@
+/**
+ * Widths of columns from their texts. Tabulator sizes a column to the rows it draws first; on a
+ * long report a longer text further down then ends in "…". A sample of the rows, from the start
+ * and spread over the rest, gives each column the width of its longest texts instead.
+ */
+
+/** The rows a column's width is taken from: the first `head`, then every so many to the end, `spread` in all. */
+export function sampleRows<T>(rows: readonly T[], head = 200, spread = 200): T[] {
+  if (rows.length <= head + spread) return [...rows];
+  const sample = rows.slice(0, head);
+  const step = (rows.length - head) / spread;
+  for (let i = 0; i < spread; i++) sample.push(rows[head + Math.floor(i * step)]!);
+  return sample;
+}
+
+/** The `count` longest texts (by their length), the ones worth measuring. */
+export function longestTexts(texts: Iterable<string>, count = 3): string[] {
+  const longest: string[] = [];
+  for (const text of texts) {
+    if (longest.length === count && text.length <= longest[count - 1]!.length) continue;
+    if (longest.includes(text)) continue;
+    longest.push(text);
+    longest.sort((a, b) => b.length - a.length);
+    if (longest.length > count) longest.pop();
+  }
+  return longest;
+}
+
+/** The width a column needs for the given texts in the grid's font, within `max` pixels. */
+export function widthFor(texts: readonly string[], measure: (text: string) => number, padding: number, max: number): number {
+  const widest = texts.reduce((w, t) => Math.max(w, measure(t)), 0);
+  return Math.min(max, Math.ceil(widest + padding));
+}
