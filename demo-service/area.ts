@@ -58,6 +58,11 @@ export interface Area {
    * Left out, every logged-in user may call them. Public actions are never checked.
    */
   menus?: readonly number[];
+  /**
+   * For an action that belongs to fewer screens than the whole area: the menu numbers that grant
+   * it, in place of `menus` (an area whose screens each call their own action).
+   */
+  actionMenus?: Readonly<Record<string, readonly number[]>>;
   /** DDL run once, the first time the database meets this area (use IF NOT EXISTS). */
   schema?: string;
   /** Sample rows, inserted right after the schema. */

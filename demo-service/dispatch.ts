@@ -44,7 +44,8 @@ export async function dispatch(db: Db, areas: AreaRegistry, service: ServiceStat
     if (typeof action !== 'function') return await action.run(call);
     const session = findSession(db, args[0], service.sessions);
     if (!session) return refuse(messages.invalidSession);
-    if (area?.menus && !grantsAnyMenu(db, session, area.menus)) return refuse(messages.notGranted);
+    const menus = area?.actionMenus && Object.hasOwn(area.actionMenus, request.action) ? area.actionMenus[request.action] : area?.menus;
+    if (menus && !grantsAnyMenu(db, session, menus)) return refuse(messages.notGranted);
     return await action({ ...call, args: args.slice(1), session });
   } catch (error) {
     if (error instanceof Refusal) return refuse(error.message);

@@ -74,3 +74,31 @@ describe('menu grants of the sample users', () => {
     },
   );
 });
+
+describe('the register area answers each screen its own actions', () => {
+  const { app } = testService();
+  const range = JSON.stringify({ IlkTarih: day('2001-01-01'), SonTarih: day('2001-01-31'), Depolar: [] });
+  // "satis" is granted the summary report (202001) of the register screens and nothing else of them.
+  it.each([
+    ['satis', 'OzetRapor', true],
+    ['satis', 'Depolar', true],
+    ['satis', 'StokDetayliRapor', false],
+    ['satis', 'BekleyenUrunler', false],
+    ['satis', 'Kasalar', false],
+    ['satis', 'KasayaVeriGonder', false],
+    ['demo', 'StokDetayliRapor', true],
+    ['demo', 'Kasalar', true],
+    ['demo', 'KasayaVeriGonder', true],
+  ] as const)('%s calling %s: granted %s', async (user, action, granted) => {
+    const answer = await post(app, `/apiKasaRaporlari/${action}`, [await login(app, users[user]), range]);
+    if (granted) expect(answer).not.toEqual(refused);
+    else expect(answer).toEqual(refused);
+  });
+
+  it('every report of the area is granted by a menu of its own', () => {
+    const menus = areas.apiKasaRaporlari.actionMenus ?? {};
+    const reports = Object.keys(areas.apiKasaRaporlari.actions).filter((a) => !['Depolar', 'Kasalar', 'KasayaVeriGonder'].includes(a));
+    expect(reports.map((a) => menus[a]?.length)).toEqual(reports.map(() => 1));
+    expect(new Set(reports.map((a) => menus[a]![0])).size).toBe(reports.length);
+  });
+});

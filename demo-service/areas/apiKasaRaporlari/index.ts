@@ -46,9 +46,27 @@ const kasayaVeriGonder: SessionAction = ({ db, args, session }) => {
   return ok(registerMessages.sent(chosen.length));
 };
 
+/** Each report's own screen: a user granted one report runs that report only. */
+const REPORT_MENUS = {
+  OzetRapor: 202001,
+  StokDetayliRapor: 202002,
+  CariDetayliRapor: 202003,
+  StokveCariDetayliRapor: 202004,
+  FiyatDegisikligiRaporu: 202005,
+  BekleyenUrunler: 202006,
+} satisfies Record<keyof typeof reports, number>;
+const SEND_MENU = 202007;
+
 export const apiKasaRaporlari: Area = {
-  // Any of the "Kasa" panel's screens grants the area: each uses the depot list or the registers.
-  menus: [202001, 202002, 202003, 202004, 202005, 202006, 202007],
+  // Any of the "Kasa" panel's screens lets the user in; each action answers only the screens that call it.
+  menus: [...Object.values(REPORT_MENUS), SEND_MENU],
+  actionMenus: {
+    ...Object.fromEntries(Object.entries(REPORT_MENUS).map(([action, menu]) => [action, [menu]])),
+    // The depot list is the report screens' reference data.
+    Depolar: Object.values(REPORT_MENUS),
+    Kasalar: [SEND_MENU],
+    KasayaVeriGonder: [SEND_MENU],
+  },
   schema: registerSchema,
   seed: (db) => seedRegisters(db),
   actions: {

@@ -105,10 +105,12 @@ describe('apiKasaRaporlari', () => {
       expect(sends()).toHaveLength(before);
     });
 
-    it('lets a user granted one register report in, and no one without', async () => {
+    it('lists the registers and sends only to a user granted the send screen', async () => {
       const satis = await phone(app, 'apiKasaRaporlari', users.satis);
       const depo = await phone(app, 'apiKasaRaporlari', users.depo);
-      expect(await satis.call('Kasalar')).toMatchObject({ Basarili: true });
+      // "satis" has a register report (the depot list is its) but not the send screen.
+      expect(await satis.call('Depolar')).toMatchObject({ Basarili: true });
+      for (const action of ['Kasalar', 'KasayaVeriGonder']) expect(await satis.call(action)).toEqual({ Basarili: false, Sonuc: 'Bu işlem için yetkiniz yok' });
       expect(await depo.call('Kasalar')).toEqual({ Basarili: false, Sonuc: 'Bu işlem için yetkiniz yok' });
     });
   });
