@@ -51,7 +51,10 @@ test('a job reached by worker is sent round again with TEKRAR and stays listed',
   await expect(screenTitle(page)).toHaveText('Personel Listesi');
   await page.getByRole('button', { name: /^Gülşen Çelik/ }).click();
   await expect(screenTitle(page)).toHaveText('Gülşen Çelik İş Listesi');
+  // The list comes after the title: count it once it is there.
+  await expect(tiles(page).first()).toBeVisible();
   const before = await tiles(page).count();
+  expect(before).toBeGreaterThan(0);
 
   await tiles(page).first().getByRole('button').click();
   await expect(screenTitle(page)).toHaveText('KONTROL');
