@@ -1,5 +1,5 @@
 // What an area is: a table of actions, plus the tables and sample rows it owns.
-import type { Db } from './db';
+import type { Db, TableOwner } from './db';
 import type { LoginLimits } from './login-limits';
 import type { Answer } from './protocol';
 import type { SessionPolicy, SessionUser } from './session';
@@ -51,7 +51,7 @@ export function publicAction(run: (call: PublicCall) => AnswerOf): PublicAction 
   return { public: true, run };
 }
 
-export interface Area {
+export interface Area extends TableOwner {
   /**
    * The menu numbers that grant this area: its session actions answer only a user granted one of
    * them (or the user code exactly "ADMIN"), as the app shows a menu item only to such a user.
@@ -63,12 +63,6 @@ export interface Area {
    * it, in place of `menus` (an area whose screens each call their own action).
    */
   actionMenus?: Readonly<Record<string, readonly number[]>>;
-  /** DDL run once, the first time the database meets this area (use IF NOT EXISTS). */
-  schema?: string;
-  /** Sample rows, inserted right after the schema. */
-  seed?: (db: Db) => void;
-  /** Run at every opening, after the schema: brings a table an older database made up to date. */
-  upgrade?: (db: Db) => void;
   /** Action name as the app spells it → action. */
   actions: Record<string, Action>;
   /**

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { testService } from '../testing';
+import { day, phone, type Phone, testService } from '../testing';
 import { columns, PRINT_WIDTH } from './common/text-layout';
-import { addRecord, day, phone, saveRecord, type Phone } from './sales/test-helpers';
+import { addRecord, saveRecord } from './sales/test-helpers';
 
 interface Row {
   guid: string;

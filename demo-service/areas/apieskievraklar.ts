@@ -7,9 +7,9 @@ import { formatKurus } from './common/money';
 import { booleanField, dayToIso, integerField, isoDay } from './common/values';
 import { documentNumberText, findDocumentByNumber, type DocumentRow } from './sales/documents';
 import { kinds } from './sales/kinds';
-import { salesMessages } from './sales/messages';
+import { commonMessages } from './common/messages';
 import { documentPrintText } from './sales/print';
-import { salesSchema } from './sales/schema';
+import { documentSchema } from './common/document-schema';
 import { seedCatalog } from '../catalog/seed';
 
 const reprintable = Object.values(kinds).filter((kind) => kind.reprintTable !== undefined);
@@ -58,13 +58,13 @@ const yazdir: SessionAction = ({ db, args, session }) => {
     textField(request, 'seri').trim(),
     integerField(request, 'sira'),
   );
-  return document ? ok(documentPrintText(db, document)) : refuse(salesMessages.documentNotFound);
+  return document ? ok(documentPrintText(db, document)) : refuse(commonMessages.documentNotFound);
 };
 
 export const apieskievraklar: Area = {
   // "Eski Evrak Yazdır": the reprint of every user who may open it, whatever documents they enter.
   menus: [201004],
-  schema: salesSchema,
+  schema: documentSchema,
   seed: seedCatalog,
   actions: { Listele: listele, Yazdir: yazdir },
   samples: {

@@ -1,8 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Answer } from '../protocol';
-import { login, post, testService } from '../testing';
+import { day, login, post, testService, users } from '../testing';
 import { areas } from '.';
-import { day, users } from './sales/test-helpers';
 
 const refused = { Basarili: false, Sonuc: 'Bu işlem için yetkiniz yok' };
 

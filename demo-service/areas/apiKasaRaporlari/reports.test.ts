@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { testService } from '../../testing';
-import { phone, users, type Phone } from '../sales/test-helpers';
+import { phone, type Phone, testService, users } from '../../testing';
 
 type Row = Record<string, unknown>;
 

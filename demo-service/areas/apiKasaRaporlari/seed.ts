@@ -3,7 +3,7 @@
 // waiting in each depot. Fixed seed, dated back from the day the database was made.
 import type { Db } from '../../db';
 import { seedCatalog } from '../../catalog/seed';
-import { seededRandom } from '../sales/seed';
+import { seededRandom } from '../common/random';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const SALES_DAYS = 400;

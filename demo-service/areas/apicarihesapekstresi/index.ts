@@ -5,14 +5,14 @@ import { findCustomer } from '../../catalog/queries';
 import { ok, refuse } from '../../protocol';
 import { instantDayField, reportAnswer } from '../common/report';
 import { customerSearch } from '../common/lookups';
-import { salesMessages } from '../sales/messages';
+import { commonMessages } from '../common/messages';
 import { statementSchema } from './schema';
 import { seedStatementHistory } from './seed';
 import { statementColumns, statementRows } from './statement';
 
 const cariBilgileri: SessionAction = ({ db, args }) => {
   const customer = findCustomer(db, searchArgument(args, 0));
-  return customer ? ok({ cari_kod: customer.code, cari_unvan1: customer.title }) : refuse(salesMessages.customerNotFound);
+  return customer ? ok({ cari_kod: customer.code, cari_unvan1: customer.title }) : refuse(commonMessages.customerNotFound);
 };
 
 const raporAl: SessionAction = ({ db, args, session }) => {
@@ -21,7 +21,7 @@ const raporAl: SessionAction = ({ db, args, session }) => {
   const from = instantDayField(request, 'ilktarih');
   const to = instantDayField(request, 'sontarih');
   const customer = findCustomer(db, code);
-  if (!customer) return refuse(code === '' ? salesMessages.noCustomer : salesMessages.customerNotFound);
+  if (!customer) return refuse(code === '' ? commonMessages.noCustomer : commonMessages.customerNotFound);
   return reportAnswer(statementRows(db, session.companyId, customer.code, from, to), statementColumns);
 };
 

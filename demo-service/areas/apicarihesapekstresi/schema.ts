@@ -1,10 +1,10 @@
 // The account movements that came before the phone: an opening balance and a year and more of
 // invoices, returns, collections and cheques per customer. The statement adds the invoices the
 // demo has stored since.
-import { salesSchema } from '../sales/schema';
+import { documentSchema } from '../common/document-schema';
 
 export const statementSchema =
-  salesSchema +
+  documentSchema +
   `
   CREATE TABLE IF NOT EXISTS account_history (
     id            INTEGER PRIMARY KEY,

@@ -24,7 +24,7 @@ import {
   stockSearch,
 } from '../common/stock-desk';
 import { integerField, trimmedField } from '../common/values';
-import { DEFAULT_DEPOT, DEFAULT_PRICE_LIST, permission, seedUserParameters, type FormParameter } from '../sales/form-parameters';
+import { DEFAULT_DEPOT, DEFAULT_PRICE_LIST, permission, seedUserParameters, type FormParameter } from '../common/form-parameters';
 
 const schema = `
   ${catalogSchema}

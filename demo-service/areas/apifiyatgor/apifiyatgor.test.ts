@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testService } from '../../testing';
-import { phone, users } from '../sales/test-helpers';
+import { phone, testService, users } from '../../testing';
 
 /** The price request as the phone builds it, keys in the phone's order. */
 const request = (fields: Record<string, unknown> = {}) =>

@@ -43,7 +43,7 @@ import {
   PRICE_LIST_LOCK,
   seedUserParameters,
   type FormParameter,
-} from '../sales/form-parameters';
+} from '../common/form-parameters';
 
 const defaults: FormParameter[] = [
   { parametreno: DEFAULT_DEPOT, sonuc: 1 },

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testService } from '../../testing';
-import { phone, users } from '../sales/test-helpers';
+import { phone, testService, users } from '../../testing';
 
 describe('apifiyatgor2', () => {
   const { app, db } = testService();

@@ -1,8 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { findSession } from '../../session';
-import { testAnaSifre, testService } from '../../testing';
+import { phone, type Phone, testAnaSifre, testService } from '../../testing';
 import { apimusterikarti } from '.';
-import { phone, type Phone } from '../sales/test-helpers';
 
 const { app, db } = testService();
 let card: Phone;

@@ -4,7 +4,7 @@
 // sample value of a made-up customer.
 import type { Db } from '../../db';
 import { customers } from '../../catalog/parties.seed';
-import { seededRandom } from '../sales/seed';
+import { seededRandom } from '../common/random';
 import { entryKinds, type EntryKind } from './kinds';
 import { customerFields } from './records';
 import { storeCustomer, storeEntry, findCustomer } from './store';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testService } from '../../testing';
-import { day, phone, users } from '../sales/test-helpers';
+import { day, phone, testService, users } from '../../testing';
 
 interface CountLine {
   guid: string;

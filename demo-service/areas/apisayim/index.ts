@@ -20,7 +20,7 @@ import {
   stockSearch,
 } from '../common/stock-desk';
 import { dateField, integerField, ranges, trimmedField } from '../common/values';
-import { DEFAULT_DEPOT, permission, seedUserParameters, type FormParameter } from '../sales/form-parameters';
+import { DEFAULT_DEPOT, permission, seedUserParameters, type FormParameter } from '../common/form-parameters';
 import { storeChainCustomer } from '../../catalog/parties.seed';
 
 const schema = `

@@ -1,13 +1,8 @@
 // What the receipt's actions answer when they refuse.
-import { salesMessages } from '../sales/messages';
+import { commonMessages } from '../common/messages';
 
 export const receiptMessages = {
-  customerNotFound: salesMessages.customerNotFound,
-  noCustomer: salesMessages.noCustomer,
-  salespersonNotFound: salesMessages.salespersonNotFound,
-  projectNotFound: salesMessages.projectNotFound,
-  centreNotFound: salesMessages.centreNotFound,
-  lockedField: salesMessages.lockedField,
+  ...commonMessages,
   noLines: 'Makbuzda satır yok, lütfen tahsilat ekleyiniz',
   unknownKind: 'Geçersiz tahsilat tipi',
   kindNotAllowed: (kind: string) => `Bu tahsilat tipini kullanma yetkiniz yok: ${kind}`,

@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { testService } from '../../testing';
-import type { Phone } from '../sales/test-helpers';
+import { type Phone, testService } from '../../testing';
 import { addRecord, day, linesOf, receiptPhone, type Line } from './test-helpers';
 
 const { app } = testService();

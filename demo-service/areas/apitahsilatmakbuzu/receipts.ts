@@ -1,7 +1,6 @@
 // Saved receipts: numbering per series and storing a receipt with its payment lines.
 import type { Db } from '../../db';
-import { nextInSeries, numberInSeries, type Series } from '../common/numbering';
-import type { DocumentHeader } from '../sales/documents';
+import { nextInSeries, numberInSeries, type DocumentHeader, type Series } from '../common/numbering';
 import type { Payment } from './payments';
 
 const receiptSeries = (companyId: number, series: string): Series => ({ table: 'receipts', scope: { company_id: companyId, series } });

@@ -1,6 +1,6 @@
 // Test helpers for the receipt: records as the phone builds them.
 import type { Hono } from 'hono';
-import { phone, users, type Phone } from '../sales/test-helpers';
+import { phone, users, type Phone } from '../../testing';
 import { sampleCheque } from './samples';
 
 export const receiptPhone = (app: Hono, user = 'demo'): Promise<Phone> => phone(app, 'apitahsilatmakbuzu', users[user]);

@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { post, requestBody, testService } from '../../testing';
-import { phone, users, type Phone } from '../sales/test-helpers';
+import { phone, type Phone, post, requestBody, testService, users } from '../../testing';
 import { UNSAFE_MESSAGE } from './seed';
 
 interface Card {

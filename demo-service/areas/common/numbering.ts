@@ -3,6 +3,25 @@
 import type { Db } from '../../db';
 import { ranges } from './values';
 
+/** The header of a numbered record: a sales document's; a receipt takes it without a few fields. */
+export interface DocumentHeader {
+  companyId: number;
+  userId: number | null;
+  series: string;
+  /** The number asked for; 0, or one already used, takes the next free number. */
+  number: number;
+  docDate: string;
+  paperNo: string;
+  paperDate: string;
+  customerCode: string;
+  paymentPlanNo: number;
+  depotNo: number;
+  salespersonCode: string;
+  projectCode: string;
+  centreCode: string;
+  descriptions: string[];
+}
+
 /** A table of numbered records and the columns that make one series (company, kind, series …). */
 export interface Series {
   table: 'documents' | 'receipts';

@@ -17,23 +17,13 @@ import type { Db } from '../../db';
 import { ok, Refusal } from '../../protocol';
 import { scaled } from './money';
 import { numberField, ranges } from './values';
-import {
-  parameterValue,
-  userParameters,
-  type FormParameter,
-  type ParameterKind,
-} from '../sales/form-parameters';
+import { parameterValue, userParameters, type FormParameter, type ParameterKind } from './form-parameters';
+import { commonMessages } from './messages';
 
 export const deskMessages = {
+  ...commonMessages,
   /** A code nobody knows: the phone shows it in a toast, so it names what was read. */
   stockNotFound: (code: string) => `Stok bulunamadı: ${code.trim().slice(0, 40)}`,
-  customerNotFound: 'Cari bulunamadı',
-  noDepot: 'Lütfen depo seçiniz',
-  depotNotFound: 'Depo bulunamadı',
-  lineNotFound: 'Satır bulunamadı',
-  quantityNotPositive: 'Miktar sıfırdan büyük olmalıdır',
-  unitNotFound: 'Stok birimi bulunamadı',
-  lockedField: (field: string) => `Bu alanı değiştirme yetkiniz yok: ${field}`,
 } as const;
 
 /** The bare text argument after the token (absent counts as empty), a search or a code. */

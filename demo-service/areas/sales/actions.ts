@@ -22,14 +22,15 @@ import { bareText, catalogueLists, customerSearch } from '../common/lookups';
 import { dateField, integerField, numberField, ranges, trimmedField } from '../common/values';
 import { findDocumentByGuid, nextNumber, storeDocument } from './documents';
 import { draftAnswer, insertDraftLine, openDraft, ownDraft } from './drafts';
-import { DEFAULT_DEPOT, DEFAULT_SALESPERSON, formParameters, parameterValue } from './form-parameters';
+import { DEFAULT_DEPOT, DEFAULT_SALESPERSON, parameterValue } from '../common/form-parameters';
+import { formParameters } from './form-parameters';
 import type { DocumentKind } from './kinds';
 import { draftLines, matchingOrderLine, openOrderLines } from './lines';
 import { enforceHeaderLocks, enforceLineLocks, offeredDiscounts, type SentHeader } from './locks';
 import { salesMessages as m } from './messages';
 import { documentPrintText } from './print';
 import { salesSamples } from './samples';
-import { salesSchema } from './schema';
+import { documentSchema } from '../common/document-schema';
 import { seedSalesKind } from './seed';
 
 const CURRENCY = 'TL';
@@ -282,7 +283,7 @@ function print(kind: DocumentKind): SessionAction {
 export function salesArea(kind: DocumentKind): Area {
   return {
     menus: [kind.menuno],
-    schema: salesSchema,
+    schema: documentSchema,
     seed: (db) => seedSalesKind(db, kind),
     actions: {
       FormLoad: formLoad(kind),

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { testService } from '../../testing';
+import { phone, type Phone, testService } from '../../testing';
 import { columns, PRINT_WIDTH } from '../common/text-layout';
-import { addRecord, phone, saveRecord, type Phone } from './test-helpers';
+import { addRecord, saveRecord } from './test-helpers';
 
 const numberOf = (print: string) => /Evrak No: (\S+)/.exec(print)?.[1];
 

@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db';
 import { sumAmounts, type LineAmounts } from '../common/money';
-import { nextInSeries, numberInSeries, type Series } from '../common/numbering';
+import { nextInSeries, numberInSeries, type DocumentHeader, type Series } from '../common/numbering';
 import type { DocumentKind, KindKey } from './kinds';
 import { amountsOf, insertLine, type LineData } from './lines';
 
@@ -15,24 +15,6 @@ const documentSeries = (companyId: number, kind: KindKey, series: string): Serie
 /** The next free number of a series: one past the highest used. */
 export function nextNumber(db: Db, companyId: number, kind: KindKey, series: string): number {
   return nextInSeries(db, documentSeries(companyId, kind, series));
-}
-
-export interface DocumentHeader {
-  companyId: number;
-  userId: number | null;
-  series: string;
-  /** The number asked for; 0, or one already used, takes the next free number. */
-  number: number;
-  docDate: string;
-  paperNo: string;
-  paperDate: string;
-  customerCode: string;
-  paymentPlanNo: number;
-  depotNo: number;
-  salespersonCode: string;
-  projectCode: string;
-  centreCode: string;
-  descriptions: string[];
 }
 
 export interface StoredDocument {

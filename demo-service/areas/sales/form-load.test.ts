@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { testService } from '../../testing';
+import { phone, testService, users } from '../../testing';
 import { defaultParameters, formParameters } from './form-parameters';
 import { kinds } from './kinds';
-import { phone, users, type SalesArea } from './test-helpers';
+import { type SalesArea } from './test-helpers';
 
 interface FormLoadAnswer {
   listparams: { parametreno: number; sonuc: string | number }[];

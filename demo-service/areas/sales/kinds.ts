@@ -1,7 +1,8 @@
 // The three sales documents differ only in the points of this table; everything else is one
 // implementation.
+import type { SalesKindKey } from '../common/form-parameters';
 
-export type KindKey = 'fatura' | 'irsaliye' | 'siparis';
+export type KindKey = SalesKindKey;
 
 export interface DocumentKind {
   key: KindKey;

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { testService } from '../../testing';
-import { addRecord, phone, saveRecord, users, type Phone } from './test-helpers';
+import { phone, type Phone, testService, users } from '../../testing';
+import { addRecord, saveRecord } from './test-helpers';
 
 interface Line {
   guid: string;

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { testService } from '../../testing';
-import { addRecord, day, phone, saveRecord, users, type Phone, type SalesArea } from './test-helpers';
+import { day, phone, type Phone, testService, users } from '../../testing';
+import { addRecord, saveRecord, type SalesArea } from './test-helpers';
 
 interface FormLoadAnswer {
   listparams: { parametreno: number; sonuc: string | number }[];

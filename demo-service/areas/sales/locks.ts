@@ -20,7 +20,7 @@ import {
   SALESPERSON_FROM_CUSTOMER,
   type FormParameter,
   type ParameterValue,
-} from './form-parameters';
+} from '../common/form-parameters';
 import type { DocumentKind } from './kinds';
 import { salesMessages } from './messages';
 

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { weighedBarcode } from '../../catalog/ean';
-import { testService } from '../../testing';
+import { phone, type Phone, testService } from '../../testing';
 import { stockMarkup } from './actions';
-import { phone, salesAreas, type Phone, type SalesArea } from './test-helpers';
+import { salesAreas, type SalesArea } from './test-helpers';
 
 const { app } = testService();
 const phones = {} as Record<SalesArea, Phone>;

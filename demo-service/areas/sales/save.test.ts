@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { testService } from '../../testing';
+import { phone, type Phone, testService } from '../../testing';
 import { columns, PRINT_WIDTH } from '../common/text-layout';
-import { addRecord, phone, saveRecord, type Phone, type SalesArea } from './test-helpers';
+import { addRecord, saveRecord, type SalesArea } from './test-helpers';
 
 async function summaryWithLine(p: Phone, line: Record<string, unknown> = {}): Promise<string> {
   const { ozettempguid } = await p.data<{ ozettempguid: string }>('FormLoad');

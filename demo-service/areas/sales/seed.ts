@@ -6,22 +6,11 @@ import type { Db } from '../../db';
 import { findCustomer, stockLevel, stockUnits, type StockRow } from '../../catalog/queries';
 import { storeChainCustomer } from '../../catalog/parties.seed';
 import { seedCatalog } from '../../catalog/seed';
+import { seededRandom } from '../common/random';
 import { storeDocument } from './documents';
 import { seedFormParameters } from './form-parameters';
 import type { DocumentKind, KindKey } from './kinds';
 import type { LineData } from './lines';
-
-/** A small deterministic generator (mulberry32): the same seed gives the same documents. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface Plan {
   count: number;

@@ -1,9 +1,10 @@
-// Tables of the three sales documents: the users' form parameters, the temporary summaries the
-// phone fills line by line, and the saved documents. Received orders are documents too: their
-// lines are the order lines that invoices and dispatch notes take from.
+// Tables of the three sales documents, which other areas read too: the users' form parameters
+// (every entry screen keeps its own there), the temporary summaries the phone fills line by line,
+// and the saved documents (the statement and the reprint list read them). Received orders are
+// documents too: their lines are the order lines that invoices and dispatch notes take from.
 import { catalogSchema } from '../../catalog/schema';
 
-export const salesSchema =
+export const documentSchema =
   catalogSchema +
   `
   CREATE TABLE IF NOT EXISTS form_parameters (
