@@ -9,7 +9,8 @@ import { findCustomer, findProject, findResponsibilityCentre, findSalesperson, t
 import type { Db } from '../../db';
 import { ok, Refusal, refuse } from '../../protocol';
 import { bareText, catalogueLists, customerSearch, listOf } from '../common/lookups';
-import { dateField, integerField, ranges, trimmedField } from '../common/values';
+import { sequenceField } from '../common/numbering';
+import { dateField, integerField, trimmedField } from '../common/values';
 import { receiptMessages as m } from './messages';
 import { code, Parameters, receiptParameters } from './parameters';
 import { findBranch, lineGuid, lineRecord, readPayment, type Payment } from './payments';
@@ -151,8 +152,7 @@ const save: SessionAction = (call) => {
         companyId: session.companyId,
         userId: session.userId,
         series,
-        // A negative number asks for the next one, as 0 does.
-        number: integerField(record, 'evraksira', { min: -ranges.sequence.max, max: ranges.sequence.max }),
+        number: sequenceField(record, 'evraksira'),
         docDate: dateField(record, 'evraktarihi'),
         paperNo: trimmedField(record, 'belgeno', textLimits.code),
         paperDate: dateField(record, 'belgetarihi'),

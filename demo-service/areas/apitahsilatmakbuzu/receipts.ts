@@ -3,11 +3,11 @@ import type { Db } from '../../db';
 import { nextInSeries, numberInSeries, type DocumentHeader, type Series } from '../common/numbering';
 import type { Payment } from './payments';
 
-const receiptSeries = (companyId: number, series: string): Series => ({ table: 'receipts', scope: { company_id: companyId, series } });
+const receiptSeries = (companyId: number, series: string): Series => ({ table: 'receipts', scope: { company_id: companyId, series }, name: series });
 
-/** The next free number of a series: one past the highest used. */
+/** The next free number of a series: one past the highest used; 0 for a full series, whose save is refused. */
 export function nextReceiptNumber(db: Db, companyId: number, series: string): number {
-  return nextInSeries(db, receiptSeries(companyId, series));
+  return nextInSeries(db, receiptSeries(companyId, series)) ?? 0;
 }
 
 /** A receipt's header: a sales document's, without payment plan and depot. */

@@ -62,7 +62,8 @@ describe('Kaydet', () => {
     ['an unknown responsibility centre', { srmmrkkodu: 'YOK' }, 'Sorumluluk merkezi bulunamadı'],
     ['a document date that is no date', { evraktarihi: 'dün' }, 'Geçersiz istek'],
     ['a sequence with decimals', { evraksira: '2.5' }, 'evraksira tam sayı olmalıdır'],
-    ['a sequence of 2^53', { evraksira: 2 ** 53 }, 'evraksira -999.999.999 ile 999.999.999 arasında olmalıdır'],
+    ['a sequence of 2^53', { evraksira: 2 ** 53 }, 'Evrak numarası en çok 999.999.999 olabilir'],
+    ['a sequence one past the last', { evraksira: 1_000_000_000 }, 'Evrak numarası en çok 999.999.999 olabilir'],
   ])('refuses %s and stores nothing', async (_case, fields, message) => {
     const before = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM receipts').get()?.n;
     expect(await demo.call('Kaydet', saveRecord(await linesOf(demo, [1]), fields))).toEqual({ Basarili: false, Sonuc: message });
@@ -115,6 +116,20 @@ describe('numbering', () => {
     await demo.text('Kaydet', saveRecord(await linesOf(demo, [1]), { evrakseri: 'ESK', evraksira: 7 }));
     db.prepare("UPDATE receipts SET number = ? WHERE series = 'ESK'").run(2 ** 53);
     expect(savedNumber(await demo.text('Kaydet', saveRecord(await linesOf(demo, [1]), { evrakseri: 'ESK' })))).toBe('ESK-1');
+  });
+
+  it('walks a series to its last number and past it: it refuses cleanly, and the form offers no number in use', async () => {
+    const { app } = testService();
+    const demo = await receiptPhone(app);
+    const save = async (evraksira: number) => {
+      const answer = await demo.call('Kaydet', saveRecord(await linesOf(demo, [1]), { evrakseri: 'TM', evraksira }));
+      return answer.Basarili ? savedNumber(answer.Sonuc) : answer.Sonuc;
+    };
+    const full = 'TM serisinin numaraları tükendi, lütfen başka bir seri seçiniz';
+    const walk = [];
+    for (const asked of [999_999_999, 0, 0, 1_000_000_000, 3]) walk.push(await save(asked));
+    expect(walk).toEqual(['TM-999999999', full, full, 'Evrak numarası en çok 999.999.999 olabilir', 'TM-3']);
+    expect((await demo.data<{ evraksira: number }>('FormLoad')).evraksira).toBe(0);
   });
 
   it('numbers each series apart, and two saves of one receipt make two receipts', async () => {

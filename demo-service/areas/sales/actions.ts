@@ -19,6 +19,7 @@ import type { Db } from '../../db';
 import { ok, Refusal, refuse } from '../../protocol';
 import { formatQuantity, fromKurus, scaled, toKurus } from '../common/money';
 import { bareText, catalogueLists, customerSearch } from '../common/lookups';
+import { sequenceField } from '../common/numbering';
 import { dateField, integerField, numberField, ranges, trimmedField } from '../common/values';
 import { findDocumentByGuid, nextNumber, storeDocument } from './documents';
 import { draftAnswer, insertDraftLine, openDraft, ownDraft } from './drafts';
@@ -251,7 +252,7 @@ function save(kind: DocumentKind): SessionAction {
           companyId: session.companyId,
           userId: session.userId,
           series: trimmedField(record, 'evrakseri', textLimits.code),
-          number: Math.max(0, integerField(record, 'evraksira', signed(ranges.sequence))),
+          number: sequenceField(record, 'evraksira'),
           docDate: dateField(record, 'evraktarihi'),
           paperNo: trimmedField(record, 'belgeno', textLimits.code),
           paperDate: dateField(record, 'belgetarihi'),

@@ -35,21 +35,36 @@ describe('values a sales document stores', () => {
     expect(stored.flatMap(Object.values).every(Number.isFinite)).toBe(true);
   });
 
-  it('refuses a sequence number of 2^53, and the series goes on numbering', async () => {
-    const guid = await openSummary();
-    await invoice.data('Ekle', addRecord(guid, line));
-    expect(await invoice.call('Kaydet', saveRecord(guid, { evrakseri: 'BIG', evraksira: 2 ** 53 }))).toEqual({
-      Basarili: false,
-      Sonuc: 'evraksira -999.999.999 ile 999.999.999 arasında olmalıdır',
-    });
-    const numbers: (string | undefined)[] = [];
-    for (const asked of [999_999_999, 0]) {
-      const next = await openSummary();
-      await invoice.data('Ekle', addRecord(next, line));
-      const saved = await invoice.text('Kaydet', saveRecord(next, { evrakseri: 'BIG', evraksira: asked }));
-      numbers.push(numberOf(await invoice.text('Yazdir', saved)));
-    }
-    expect(numbers).toEqual(['BIG-999999999', 'BIG-1000000000']);
+  it('walks a series to its last number and past it: it refuses cleanly, never hands out a number in use', async () => {
+    const save = async (evraksira: number) => {
+      const guid = await openSummary();
+      await invoice.data('Ekle', addRecord(guid, line));
+      const answer = await invoice.call('Kaydet', saveRecord(guid, { evrakseri: 'BIG', evraksira }));
+      return answer.Basarili ? numberOf(await invoice.text('Yazdir', answer.Sonuc)) : answer.Sonuc;
+    };
+    const full = 'BIG serisinin numaraları tükendi, lütfen başka bir seri seçiniz';
+    const beyond = 'Evrak numarası en çok 999.999.999 olabilir';
+    const walk: [number, string | undefined][] = [];
+    for (const asked of [999_999_998, 0, 0, 0, 2 ** 53, 1_000_000_000, 999_999_999, -1, 5, 0]) walk.push([asked, await save(asked)]);
+    expect(walk).toEqual([
+      [999_999_998, 'BIG-999999998'],
+      [0, 'BIG-999999999'],
+      [0, full],
+      [0, full],
+      [2 ** 53, beyond],
+      [1_000_000_000, beyond],
+      // A number in use takes the next free one, and there is none.
+      [999_999_999, full],
+      [-1, full],
+      // A free number inside the range is still given when asked for.
+      [5, 'BIG-5'],
+      [0, full],
+    ]);
+    // Another series numbers on.
+    expect(db.prepare("SELECT MAX(number) AS n FROM documents WHERE series = 'BIG'").get()).toEqual({ n: 999_999_999 });
+    const other = await openSummary();
+    await invoice.data('Ekle', addRecord(other, line));
+    expect(numberOf(await invoice.text('Yazdir', await invoice.text('Kaydet', saveRecord(other, { evrakseri: 'BIG2', evraksira: 0 }))))).toBe('BIG2-1');
   });
 
   it('numbers on past a number of 2^53 an older database holds', async () => {

@@ -10,11 +10,12 @@ import { amountsOf, insertLine, type LineData } from './lines';
 const documentSeries = (companyId: number, kind: KindKey, series: string): Series => ({
   table: 'documents',
   scope: { company_id: companyId, kind, series },
+  name: series,
 });
 
-/** The next free number of a series: one past the highest used. */
+/** The next free number of a series: one past the highest used; 0 for a full series, whose save is refused. */
 export function nextNumber(db: Db, companyId: number, kind: KindKey, series: string): number {
-  return nextInSeries(db, documentSeries(companyId, kind, series));
+  return nextInSeries(db, documentSeries(companyId, kind, series)) ?? 0;
 }
 
 export interface StoredDocument {
