@@ -1,9 +1,8 @@
 // Starts the demo back office: `npm run service` (add `-- --reset` to start from fresh sample data).
-import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { areas } from './areas';
 import { openDb } from './db';
-import { createApp } from './server';
+import { createApp, listen } from './server';
 import { readSettings } from './settings';
 
 const settings = readSettings();
@@ -15,7 +14,7 @@ const app = createApp(db, {
   security: settings.security,
 });
 
-const server = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info) => {
+const server = listen(app, settings.port, settings.host, (info) => {
   console.log(`Velnor demo: ${baseUrl(info)}`);
 });
 

@@ -15,6 +15,7 @@ export const messages = {
   internalError: 'İşlem sırasında beklenmeyen bir hata oluştu',
   requestTooLarge: 'İstek çok büyük',
   originRefused: 'Bu adresteki sayfalardan gelen istekler kabul edilmiyor',
+  hostRefused: 'Bu sunucu adıyla gelen istekler kabul edilmiyor',
   textTooLong: (field: string, maxLength: number) => `${field} en çok ${count(maxLength)} karakter olabilir`,
   numberOutOfRange: (field: string, min: number, max: number) =>
     `${field} ${count(min)} ile ${count(max)} arasında olmalıdır`,

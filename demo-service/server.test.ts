@@ -148,6 +148,72 @@ describe('calls from web pages of other origins', () => {
   });
 });
 
+describe('requests naming another host (DNS rebinding)', () => {
+  const hostRefused = 'Bu sunucu adıyla gelen istekler kabul edilmiyor';
+  function countingService(security = {}) {
+    const runs: string[] = [];
+    const registry: AreaRegistry = { ...areas, apisay: { actions: { Say: publicAction(({ args }) => (runs.push(args[0] ?? ''), ok('çalıştı'))) } } };
+    return { runs, ...testService(registry, { security }) };
+  }
+  const send = (app: Hono, url: string, origin?: string) =>
+    app.request(url, { method: 'POST', headers: origin ? { Origin: origin } : {}, body: requestBody(['x']) });
+
+  it.each<[string, string, string | undefined]>([
+    ['a rebound page: Host and Origin of another name', 'http://kotu.example.com:8371/apisay/Say', 'http://kotu.example.com:8371'],
+    ['a tool naming another host', 'http://kotu.example.com:8371/apisay/Say', undefined],
+    ['another host with an allowed origin', 'http://kotu.example.com:8371/apisay/Say', 'http://localhost:8371'],
+    ['a login from a rebound page', 'http://kotu.example.com:8371/apisistem/Giris', 'http://kotu.example.com:8371'],
+  ])('refuses %s before any action runs', async (_case, url, origin) => {
+    const { app, runs } = countingService();
+    const response = await send(app, url, origin);
+    expect(await response.json()).toEqual({ Basarili: false, Sonuc: hostRefused });
+    expect(response.headers.get('Access-Control-Allow-Origin')).toBeNull();
+    expect(response.headers.get('X-Content-Type-Options')).toBe('nosniff');
+    expect(runs).toEqual([]);
+  });
+
+  it('answers no page and no preflight for another host', async () => {
+    const { app } = countingService();
+    const page = await app.request('http://kotu.example.com:8371/');
+    expect([page.status, await page.text()]).toEqual([421, hostRefused]);
+    const preflight = await app.request('http://kotu.example.com:8371/apisay/Say', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://kotu.example.com:8371', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.headers.get('Access-Control-Allow-Origin')).toBeNull();
+  });
+
+  it.each([
+    ['localhost', 'http://localhost:8371'],
+    ['the IPv4 loopback', 'http://127.0.0.1:8371'],
+    ['another IPv4 loopback address', 'http://127.0.0.2:8371'],
+    ['the IPv6 loopback', 'http://[::1]:8371'],
+    ['a name in any letter case', 'http://LocalHost:8371'],
+  ])('answers %s', async (_case, base) => {
+    const { app, runs } = countingService();
+    expect(await (await send(app, `${base}/apisay/Say`, base)).json()).toEqual({ Basarili: true, Sonuc: 'çalıştı' });
+    expect(runs).toEqual(['x']);
+  });
+
+  it.each<[string, string[], string, boolean]>([
+    ['a name the settings add, with its own pages', ['velnor.example.com'], 'http://velnor.example.com:8371', true],
+    ['any name with "*"', ['*'], 'http://kotu.example.com:8371', true],
+    ['another name than the one the settings add', ['velnor.example.com'], 'http://kotu.example.com:8371', false],
+  ])('with DEMO_HOSTS: %s', async (_case, hostNames, base, answered) => {
+    const { app } = countingService({ hostNames });
+    const answer = (await (await send(app, `${base}/apisay/Say`, base)).json()) as { Sonuc: string };
+    expect(answer.Sonuc).toBe(answered ? 'çalıştı' : hostRefused);
+  });
+
+  it("compares a page's origin with the names served, not with the request's Host", async () => {
+    // Named in the settings, so it passes the door; a page of another name still may not call it.
+    const { app, runs } = countingService({ hostNames: ['velnor.example.com'] });
+    const response = await send(app, 'http://velnor.example.com:8371/apisay/Say', 'http://kotu.example.com:8371');
+    expect(await response.json()).toEqual({ Basarili: false, Sonuc: 'Bu adresteki sayfalardan gelen istekler kabul edilmiyor' });
+    expect(runs).toEqual([]);
+  });
+});
+
 describe('action lookup', () => {
   const { app } = testService(echo);
 

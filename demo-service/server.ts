@@ -1,7 +1,11 @@
 // The HTTP face of the demo back office: POST /<area>/<action> runs an action; GET serves the
 // built app when a dist folder is given.
+import { getRequestListener, RequestError } from '@hono/node-server';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono, type Context } from 'hono';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { AreaRegistry } from './area';
@@ -10,7 +14,7 @@ import { dispatch, type ServiceState } from './dispatch';
 import { LoginLimits } from './login-limits';
 import { messages, refuse } from './protocol';
 import { securityDefaults, type SecuritySettings } from './settings';
-import { securityHeaders, serveBuiltApp } from './static-site';
+import { securityHeaders, securityHeaderValues, serveBuiltApp } from './static-site';
 
 export interface AppOptions {
   anaSifre: string;
@@ -36,9 +40,16 @@ export function createApp(db: Db, options: AppOptions): Hono {
   };
   const app = new Hono();
   app.use('*', securityHeaders);
+  // A page of another name that its DNS points at this machine (DNS rebinding) sends its own
+  // name as Host: only the names this service is meant to be reached by are answered at all.
+  const served = servedNames(security.hostNames);
+  app.use('*', async (c, next) => {
+    if (served(new URL(c.req.url).hostname)) return next();
+    return c.req.method === 'POST' ? c.json(refuse(messages.hostRefused)) : c.text(messages.hostRefused, 421);
+  });
   // Scripts of the app's own origins (and of those the settings add) may call the service from
   // another origin and read its answers; a page anywhere else may not even run an action.
-  const allowed = (origin: string, c: Context) => allowedOrigin(origin, new URL(c.req.url), security.corsOrigins);
+  const allowed = (origin: string, c: Context) => allowedOrigin(origin, new URL(c.req.url), security.corsOrigins, served);
   app.use('*', cors({ origin: (origin, c) => allowed(origin, c), allowMethods: ['POST', 'OPTIONS'], allowHeaders: ['Content-Type'] }));
   app.post('*', async (c, next) => {
     const origin = c.req.header('Origin');
@@ -61,6 +72,28 @@ export function createApp(db: Db, options: AppOptions): Hono {
   return app;
 }
 
+/**
+ * Serves the app on a port. A request the HTTP layer cannot make into a request (a backslash or
+ * an encoded dot segment in its path, a malformed Host) never reaches the app: it is answered
+ * here, with the same security headers as every other answer.
+ */
+export function listen(app: Hono, port: number, hostname: string, listening: (address: AddressInfo) => void): Server {
+  const listener = getRequestListener(app.fetch, {
+    hostname,
+    errorHandler: (error) => {
+      const malformed = error instanceof RequestError;
+      if (!malformed) console.error(error);
+      return new Response(malformed ? messages.invalidRequest : messages.internalError, {
+        status: malformed ? 400 : 500,
+        headers: { ...securityHeaderValues, 'Content-Type': 'text/plain; charset=UTF-8' },
+      });
+    },
+  });
+  const server = createServer(listener);
+  server.listen(port, hostname, () => listening(server.address() as AddressInfo));
+  return server;
+}
+
 function peerAddress(c: Context): string {
   try {
     return getConnInfo(c).remote.address ?? '';
@@ -77,12 +110,34 @@ const devServerPort = '5173';
 const loopbackHosts = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 
 /**
+ * Whether a host name (as a URL writes it: lower case, IPv6 in brackets) names this service:
+ * localhost and the loopback addresses, this machine's own addresses (a page loaded from one of
+ * them is this service's own), and the names the settings add ("*" for any name).
+ */
+export function servedNames(configured: readonly string[]): (hostname: string) => boolean {
+  if (configured.includes('*')) return () => true;
+  const own = new Set(
+    Object.values(networkInterfaces())
+      .flat()
+      .flatMap((address) => (address ? [address.family === 'IPv6' ? `[${address.address}]` : address.address] : [])),
+  );
+  const names = new Set(configured.map((name) => name.toLowerCase()));
+  return (hostname) => loopbackHosts.test(hostname) || own.has(hostname) || names.has(hostname);
+}
+
+/**
  * The Access-Control-Allow-Origin for a request from `origin`, or undefined when that origin's
  * pages may not call the service. Allowed: the settings' origins ("*" for any), the native
- * shells, and the app served from this machine, by this service under another loopback name or
- * by the dev server.
+ * shells, and the app served from this machine under a name it serves, by this service or by
+ * the dev server on a loopback name. The origin's name is checked against the served names,
+ * never against the request's own Host, which a rebound page sets to its own name.
  */
-export function allowedOrigin(origin: string, request: URL, settings: readonly string[]): string | undefined {
+export function allowedOrigin(
+  origin: string,
+  request: URL,
+  settings: readonly string[],
+  served: (hostname: string) => boolean,
+): string | undefined {
   if (settings.includes('*')) return '*';
   if (settings.includes(origin) || shellOrigins.has(origin)) return origin;
   let from: URL;
@@ -91,6 +146,7 @@ export function allowedOrigin(origin: string, request: URL, settings: readonly s
   } catch {
     return undefined;
   }
+  if (!served(from.hostname)) return undefined;
   // The page this service served, also behind a proxy that ends TLS and calls it over http.
   if (/^https?:$/.test(from.protocol) && from.host === request.host) return origin;
   const local = loopbackHosts.test(from.hostname) && loopbackHosts.test(request.hostname) && from.protocol === 'http:';

@@ -17,6 +17,15 @@ describe('readSettings', () => {
     });
   });
 
+  it.each<[string, string, string[]]>([
+    ['a loopback address', '127.0.0.1', []],
+    ['every address', '0.0.0.0', []],
+    ['a name', 'Demo.Local', ['demo.local']],
+    ['an IPv6 address', '2001:db8::5', ['[2001:db8::5]']],
+  ])('serves the name it listens on when that is %s', (_case, HOST, hostNames) => {
+    expect(readSettings({ HOST, DEMO_HOSTS: '' }, []).security.hostNames).toEqual(hostNames);
+  });
+
   it.each([
     ['the --reset flag', {}, ['--reset'], true],
     ['DEMO_RESET=1', { DEMO_RESET: '1' }, [], true],
@@ -29,6 +38,7 @@ describe('readSettings', () => {
     const env = {
       DEMO_BODY_LIMIT_KB: '64',
       DEMO_CORS_ORIGINS: 'https://portal.example.com/, http://10.0.0.5:5173',
+      DEMO_HOSTS: 'Velnor.Example.com, fe80::1,,',
       DEMO_SESSION_IDLE_MINUTES: '30',
       DEMO_SESSION_MAX_HOURS: '8',
       DEMO_LOGIN_ATTEMPTS: '3',
@@ -39,6 +49,7 @@ describe('readSettings', () => {
     expect(readSettings(env, []).security).toEqual({
       bodyLimitBytes: 64 * 1024,
       corsOrigins: ['https://portal.example.com', 'http://10.0.0.5:5173'],
+      hostNames: ['velnor.example.com', '[fe80::1]'],
       sessionIdleMs: 30 * 60_000,
       sessionMaxMs: 8 * 3_600_000,
       loginAttemptsPerUser: 3,

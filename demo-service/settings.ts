@@ -14,6 +14,11 @@ export interface SecuritySettings {
    * its answers; "*" allows every origin.
    */
   corsOrigins: readonly string[];
+  /**
+   * Host names, besides localhost, the loopback and this machine's own addresses, that requests
+   * may name (the `Host` header); "*" allows every name. The listening address is one of them.
+   */
+  hostNames: readonly string[];
   /** A session unused this long ends. */
   sessionIdleMs: number;
   /** A session ends this long after its login, however busy. */
@@ -47,6 +52,7 @@ const minute = 60_000;
 export const securityDefaults: SecuritySettings = {
   bodyLimitBytes: 2048 * 1024,
   corsOrigins: [],
+  hostNames: [],
   sessionIdleMs: 120 * minute,
   sessionMaxMs: 12 * 60 * minute,
   loginAttemptsPerUser: 5,
@@ -68,15 +74,35 @@ export function readSettings(
   env: NodeJS.ProcessEnv = process.env,
   argv: readonly string[] = process.argv.slice(2),
 ): Settings {
+  const host = env.HOST || defaults.host;
+  const security = readSecurity(env);
   return {
     anaSifre: env.DEMO_ANA_SIFRE ?? defaults.anaSifre,
     port: readPort(env.PORT),
-    host: env.HOST || defaults.host,
+    host,
     dbPath: env.DEMO_DB ? resolveDbPath(env.DEMO_DB) : defaults.dbPath,
     reset: argv.includes('--reset') || env.DEMO_RESET === '1',
     distDir: defaults.distDir,
-    security: readSecurity(env),
+    // The name the service listens on is one it is reached by (a wildcard names none; the
+    // loopback is always served).
+    security: unnamedHosts.test(host) ? security : { ...security, hostNames: [...security.hostNames, hostName(host)] },
   };
+}
+
+const unnamedHosts = /^(0\.0\.0\.0|::|\[::\]|127\..*|localhost|::1|\[::1\])$/i;
+
+/** An address or name as a URL's hostname writes it: lower case, IPv6 in brackets. */
+function hostName(host: string): string {
+  const name = host.toLowerCase();
+  return name.includes(':') && !name.startsWith('[') ? `[${name}]` : name;
+}
+
+/** A comma-separated list; blanks around items and empty items dropped. */
+function list(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
 }
 
 function readSecurity(env: NodeJS.ProcessEnv): SecuritySettings {
@@ -87,10 +113,8 @@ function readSecurity(env: NodeJS.ProcessEnv): SecuritySettings {
   };
   return {
     bodyLimitBytes: count('DEMO_BODY_LIMIT_KB', d.bodyLimitBytes, 1024),
-    corsOrigins: (env.DEMO_CORS_ORIGINS ?? '')
-      .split(',')
-      .map((origin) => origin.trim().replace(/\/$/, ''))
-      .filter((origin) => origin !== ''),
+    corsOrigins: list(env.DEMO_CORS_ORIGINS).map((origin) => origin.replace(/\/$/, '')),
+    hostNames: list(env.DEMO_HOSTS).map(hostName),
     sessionIdleMs: count('DEMO_SESSION_IDLE_MINUTES', d.sessionIdleMs, minute),
     sessionMaxMs: count('DEMO_SESSION_MAX_HOURS', d.sessionMaxMs, 60 * minute),
     loginAttemptsPerUser: count('DEMO_LOGIN_ATTEMPTS', d.loginAttemptsPerUser),

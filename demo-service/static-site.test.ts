@@ -1,11 +1,12 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { areas } from './areas';
 import { openDb } from './db';
-import { createApp } from './server';
+import { createApp, listen } from './server';
 import { notBuiltText } from './static-site';
 import { requestBody, testAnaSifre } from './testing';
 
@@ -23,6 +24,25 @@ afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
 const db = openDb(':memory:', { areas });
 const app = createApp(db, { anaSifre: testAnaSifre, areas, distDir: dist });
+
+/** The answer's status line and headers to a request written byte for byte, as no client would send it. */
+async function rawRequest(request: string): Promise<string> {
+  const server = await new Promise<ReturnType<typeof listen>>((resolve) => {
+    const started = listen(app, 0, '127.0.0.1', () => resolve(started));
+  });
+  try {
+    const { port } = server.address() as { port: number };
+    return await new Promise<string>((resolve, reject) => {
+      let answer = '';
+      const socket = connect(port, '127.0.0.1', () => socket.end(request));
+      socket.on('data', (chunk) => (answer += chunk.toString()));
+      socket.on('end', () => resolve(answer.split('\r\n\r\n')[0] ?? ''));
+      socket.on('error', reject);
+    });
+  } finally {
+    server.close();
+  }
+}
 
 describe('serving the built app', () => {
   it.each([
@@ -76,6 +96,19 @@ describe('serving the built app', () => {
     expect(headers.get('Content-Security-Policy')).toContain("script-src 'self' 'wasm-unsafe-eval'");
     expect(headers.get('X-Content-Type-Options')).toBe('nosniff');
     expect(headers.get('Referrer-Policy')).toBe('no-referrer');
+  });
+
+  it.each<[string, string]>([
+    ['a backslash in the path', 'GET /assets\\..\\x HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'],
+    ['an encoded dot segment', 'GET /%2e%2e/etc/passwd HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'],
+    ['a malformed Host', 'GET / HTTP/1.1\r\nHost: a/b@c\r\n\r\n'],
+  ])('answers a request with %s 400, with the security headers', async (_case, request) => {
+    const head = await rawRequest(request);
+    expect(head).toMatch(/^HTTP\/1\.1 400 /);
+    expect(head).toMatch(/^content-security-policy: .*frame-ancestors 'none'/im);
+    expect(head).toMatch(/^x-content-type-options: nosniff/im);
+    expect(head).toMatch(/^x-frame-options: DENY/im);
+    expect(head).toMatch(/^referrer-policy: no-referrer/im);
   });
 
   it('still runs actions on POST', async () => {

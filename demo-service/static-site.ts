@@ -30,13 +30,17 @@ export const contentSecurityPolicy = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-/** On every answer, the app's files and the service's alike. */
+/** The headers of every answer, the app's files, the service's and the server's own errors alike. */
+export const securityHeaderValues: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': contentSecurityPolicy,
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+};
+
 export const securityHeaders: MiddlewareHandler = async (c, next) => {
   await next();
-  c.header('Content-Security-Policy', contentSecurityPolicy);
-  c.header('X-Content-Type-Options', 'nosniff');
-  c.header('X-Frame-Options', 'DENY');
-  c.header('Referrer-Policy', 'no-referrer');
+  for (const [name, value] of Object.entries(securityHeaderValues)) c.header(name, value);
 };
 
 /** Vite names a built asset after its content: it never changes under that name. */
