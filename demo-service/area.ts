@@ -7,6 +7,8 @@ import type { SessionPolicy, SessionUser } from './session';
 export interface ServiceSettings {
   /** The master password clients must present. */
   anaSifre: string;
+  /** The most rows a report answers; a larger one is refused, never cut. */
+  reportMaxRows: number;
 }
 
 export interface PublicCall {
@@ -78,7 +80,7 @@ export interface Area extends TableOwner {
 export interface SampleContext {
   db: Db;
   session: SessionUser;
-  settings: ServiceSettings;
+  settings: Pick<ServiceSettings, 'anaSifre'>;
 }
 
 export type AreaRegistry = Record<string, Area>;

@@ -1,6 +1,8 @@
 // Reading the texts of an argument list. A malformed argument is the caller's fault, so these
 // throw a Refusal and the dispatcher answers it. Every text is bounded here, at the door: what
-// an area stores, searches or prints can never be larger than these limits.
+// an area stores, searches or prints can never be larger than these limits, and holds no
+// control character (a single-line text none at all, a multi-line one only its line breaks) and
+// no lone surrogate, which SQLite would store as "\uFFFD" in place of what was sent.
 import { messages, Refusal } from './protocol';
 
 export type JsonRecord = Record<string, unknown>;
@@ -30,38 +32,69 @@ export function jsonObject(text: string | undefined): JsonRecord {
 }
 
 /**
- * A field as text: absent or null is empty, numbers and booleans are written out. A text
- * longer than `maxLength` characters is refused with a message naming the field.
+ * A single-line field as text (a code, a name, a series, a password, a description): absent or
+ * null is empty, numbers and booleans are written out. A text longer than `maxLength`
+ * characters, or holding a control character or a lone surrogate, is refused with a message
+ * naming the field.
  */
 export function textField(record: JsonRecord, name: string, maxLength: number = textLimits.text): string {
+  return singleLine(fieldText(record, name), name, maxLength);
+}
+
+/**
+ * A multi-line field (a message, an HTML text): as `textField`, but line breaks are kept; every
+ * other character below the blank is refused, a tab too.
+ */
+export function multilineField(record: JsonRecord, name: string, maxLength: number = textLimits.longText): string {
+  const text = bounded(fieldText(record, name), name, maxLength);
+  if (multiLineRefused.test(text)) throw new Refusal(messages.invalidCharacter(name));
+  return text;
+}
+
+function fieldText(record: JsonRecord, name: string): string {
   const value = record[name];
   if (value === undefined || value === null) return '';
   if (typeof value === 'object') throw new Refusal(messages.invalidRequest);
-  return bounded(String(value), name, maxLength);
+  return String(value);
 }
 
 /**
  * A bare argument (sent as plain text, not JSON): `call.args[index]`, absent counting as empty,
- * at most `maxLength` characters.
+ * at most `maxLength` characters, on a single line.
  */
 export function textArgument(args: readonly string[], index: number, maxLength: number = textLimits.text): string {
-  return bounded(args[index] ?? '', `${index + 1}. argüman`, maxLength);
+  return singleLine(args[index] ?? '', argumentName(index), maxLength);
 }
 
+const argumentName = (index: number) => `${index + 1}. argüman`;
+
 /**
- * A bare search text: trimmed, control characters taken out (SQLite would end the pattern at a
- * NUL and match every row), at most a name's length.
+ * A bare search text: trimmed, control characters and lone surrogates taken out (SQLite would
+ * end the pattern at a NUL and match every row), at most a name's length. A search stores
+ * nothing, so what a scanner adds around a code is dropped rather than refused.
  */
 export function searchArgument(args: readonly string[], index: number, maxLength: number = textLimits.name): string {
-  return withoutControlCharacters(textArgument(args, index, maxLength)).trim();
+  return withoutControlCharacters(bounded(args[index] ?? '', argumentName(index), maxLength))
+    .replace(loneSurrogates, '')
+    .trim();
 }
 
 // Every control character (Unicode's Cc: C0, DEL, C1) but tab and line breaks.
 const controlCharacters = /[^\P{Cc}\t\n\r]/gu;
+// In a regular expression with the u flag, \p{Cs} matches only a surrogate without its pair.
+const loneSurrogates = /\p{Cs}/gu;
+const singleLineRefused = /[\p{Cc}\p{Cs}]/u;
+const multiLineRefused = /[^\P{Cc}\n\r]|\p{Cs}/u;
 
 /** The text without control characters; tab and line breaks stay. */
 export function withoutControlCharacters(text: string): string {
   return text.replace(controlCharacters, '');
+}
+
+function singleLine(text: string, name: string, maxLength: number): string {
+  bounded(text, name, maxLength);
+  if (singleLineRefused.test(text)) throw new Refusal(messages.invalidCharacter(name));
+  return text;
 }
 
 function bounded(text: string, name: string, maxLength: number): string {
@@ -88,7 +121,7 @@ export function recordList(record: JsonRecord, name: string): JsonRecord[] {
 export function jsonString(text: string | undefined, maxLength: number = textLimits.name): string {
   const value = parsed(text);
   if (typeof value !== 'string') throw new Refusal(messages.invalidRequest);
-  return bounded(value, 'argüman', maxLength);
+  return singleLine(value, 'argüman', maxLength);
 }
 
 /** The value of an argument's JSON text; absent or not JSON is a malformed request. */

@@ -1,14 +1,26 @@
-// Limits on password guessing. Every failed login counts against the user it named and the
-// client address it came from; past a few free failures each further one makes that key wait
-// twice as long as the one before, up to a ceiling. A wait refuses even the right password, so
-// guessing cannot go on between waits. Attempts of one key are also let through only a few at a
-// time, so a burst sent all at once is checked against the failures of the attempts before it.
+// Limits on password guessing. Every failed login counts against three keys: the user it named
+// at the client address it came from, the address, and the user from every address. Past a few
+// free failures each further one makes that key wait twice as long as the one before, up to a
+// ceiling. A wait refuses even the right password, so guessing cannot go on between waits.
+//
+// The user at an address and the address wait long (up to a quarter of an hour): only that
+// address is held back, so a stranger guessing elsewhere cannot lock the user out. The user
+// across addresses stops guessing spread over many addresses: it allows many more failures and
+// its wait stays short, so the right password is never held back for more than that.
+//
+// Attempts of one key are also let through only a few at a time, so a burst sent all at once is
+// checked against the failures of the attempts before it.
 
 export interface LoginLimitSettings {
+  /** Failed logins of one user from one address before that pair must wait. */
   loginAttemptsPerUser: number;
   loginAttemptsPerAddress: number;
+  /** Failed logins of one user from all addresses together before every attempt of it must wait. */
+  loginAttemptsPerUserEverywhere: number;
   loginWaitMs: number;
   loginMaxWaitMs: number;
+  /** The longest wait of the user across addresses. */
+  loginUserMaxWaitMs: number;
 }
 
 interface Failures {
@@ -21,10 +33,20 @@ interface Gate {
   queue: (() => void)[];
 }
 
-/** A key and the failures it may have before it must wait. */
+/** A key, the failures it may have before it must wait, and its longest wait. */
 interface Limited {
   key: string;
   free: number;
+  maxWaitMs: number;
+}
+
+/** The keys one login counts against. */
+export interface LoginKeys {
+  /** The user at the address: a long wait, for that address only. */
+  here: Limited;
+  address: Limited;
+  /** The user from every address: a short wait. */
+  everywhere: Limited;
 }
 
 /** Past this many remembered keys, the ones whose wait has long passed are forgotten. */
@@ -41,15 +63,20 @@ export class LoginLimits {
 
   /** The key of a client address. */
   address(client: string): Limited {
-    return { key: `address ${client}`, free: this.settings.loginAttemptsPerAddress };
+    return { key: `address ${client}`, free: this.settings.loginAttemptsPerAddress, maxWaitMs: this.settings.loginMaxWaitMs };
   }
 
-  /** The key of a user as a login names it: company and user name, in any letter case. */
-  user(company: string, userName: string): Limited {
+  /** The keys of a login: the user as it names it (company and user name, in any letter case), and the address. */
+  login(client: string, company: string, userName: string): LoginKeys {
     // Folded as the database matches them: ASCII letters only, so "satis" and "SaTiS" are one user.
     const fold = (text: string) => text.trim().replace(/[a-z]/g, (c) => c.toUpperCase());
-    const key = `user ${fold(company)}\u0000${fold(userName)}`;
-    return { key, free: this.settings.loginAttemptsPerUser };
+    const user = `user ${fold(company)}\u0000${fold(userName)}`;
+    const { settings } = this;
+    return {
+      here: { key: `${user}\u0000${client}`, free: settings.loginAttemptsPerUser, maxWaitMs: settings.loginMaxWaitMs },
+      address: this.address(client),
+      everywhere: { key: user, free: settings.loginAttemptsPerUserEverywhere, maxWaitMs: settings.loginUserMaxWaitMs },
+    };
   }
 
   /** How long, in milliseconds, the keys must still wait before an attempt; 0 when none. */
@@ -69,9 +96,12 @@ export class LoginLimits {
     if (this.failures.size > PRUNE_ABOVE) this.prune(now);
   }
 
-  /** A right password clears the user's failures; the address keeps its own. */
-  succeed(user: Limited): void {
-    this.failures.delete(user.key);
+  /**
+   * A right password clears the user's failures at its address. The address keeps its own, and
+   * so does the user across addresses: a guesser elsewhere gains nothing from the user's login.
+   */
+  succeed(keys: LoginKeys): void {
+    this.failures.delete(keys.here.key);
   }
 
   /**
@@ -89,15 +119,15 @@ export class LoginLimits {
     }
   }
 
-  private remaining({ key, free }: Limited): number {
+  private remaining({ key, free, maxWaitMs }: Limited): number {
     const failures = this.failures.get(key);
     if (!failures || failures.count < free) return 0;
-    return Math.max(0, failures.last + this.waitAfter(failures.count - free) - this.now());
+    return Math.max(0, failures.last + this.waitAfter(failures.count - free, maxWaitMs) - this.now());
   }
 
   /** The wait after the n-th failure past the free ones (0-based). */
-  private waitAfter(n: number): number {
-    return Math.min(this.settings.loginMaxWaitMs, this.settings.loginWaitMs * 2 ** Math.min(n, 30));
+  private waitAfter(n: number, maxWaitMs: number): number {
+    return Math.min(maxWaitMs, this.settings.loginWaitMs * 2 ** Math.min(n, 30));
   }
 
   private prune(now: number): void {
@@ -139,9 +169,32 @@ export class LoginLimits {
   }
 }
 
-/** The refusal of an attempt that must wait, in whole seconds or minutes. */
-export function waitMessage(waitMs: number): string {
+/** A wait in whole seconds or minutes. */
+function waitText(waitMs: number): string {
   const seconds = Math.ceil(waitMs / 1000);
-  const wait = seconds < 120 ? `${seconds} saniye` : `${Math.ceil(seconds / 60)} dakika`;
-  return `Çok fazla hatalı giriş denemesi. Lütfen ${wait} sonra tekrar deneyiniz.`;
+  return seconds < 120 ? `${seconds} saniye` : `${Math.ceil(seconds / 60)} dakika`;
+}
+
+/** The refusal of an attempt that must wait for its own failures (this user here, this address). */
+export function waitMessage(waitMs: number): string {
+  return `Çok fazla hatalı giriş denemesi. Lütfen ${waitText(waitMs)} sonra tekrar deneyiniz.`;
+}
+
+/** The refusal of an attempt that waits because the user's password is being guessed from elsewhere. */
+export function userWaitMessage(waitMs: number): string {
+  return (
+    `Bu kullanıcı için başka cihazlardan da çok sayıda hatalı giriş denendi. Lütfen ${waitText(waitMs)} sonra ` +
+    'tekrar deneyiniz; sürerse sistem yöneticinize haber veriniz.'
+  );
+}
+
+/**
+ * The refusal of a login that must wait, or undefined when it may go on: its own failures first
+ * (the longer wait, and the one the user can do something about), then the user's elsewhere.
+ */
+export function loginWait(limits: LoginLimits, keys: LoginKeys): string | undefined {
+  const own = limits.waitFor(keys.address, keys.here);
+  if (own > 0) return waitMessage(own);
+  const elsewhere = limits.waitFor(keys.everywhere);
+  return elsewhere > 0 ? userWaitMessage(elsewhere) : undefined;
 }

@@ -17,6 +17,8 @@ export const messages = {
   originRefused: 'Bu adresteki sayfalardan gelen istekler kabul edilmiyor',
   hostRefused: 'Bu sunucu adıyla gelen istekler kabul edilmiyor',
   textTooLong: (field: string, maxLength: number) => `${field} en çok ${count(maxLength)} karakter olabilir`,
+  /** A control character or a broken character (a lone surrogate) in a text. */
+  invalidCharacter: (field: string) => `${field} geçersiz bir karakter içeriyor, lütfen silip yeniden yazınız`,
   numberOutOfRange: (field: string, min: number, max: number) =>
     `${field} ${count(min)} ile ${count(max)} arasında olmalıdır`,
   notInteger: (field: string) => `${field} tam sayı olmalıdır`,

@@ -34,7 +34,7 @@ export function createApp(db: Db, options: AppOptions): Hono {
   const { anaSifre, areas, distDir, now = Date.now, clientAddress = peerAddress } = options;
   const security: SecuritySettings = { ...securityDefaults, ...options.security };
   const service: ServiceState = {
-    settings: { anaSifre },
+    settings: { anaSifre, reportMaxRows: security.reportMaxRows },
     sessions: { idleMs: security.sessionIdleMs, maxMs: security.sessionMaxMs, now },
     logins: new LoginLimits(security, now),
   };

@@ -45,6 +45,9 @@ describe('readSettings', () => {
       DEMO_LOGIN_ADDRESS_ATTEMPTS: '10',
       DEMO_LOGIN_WAIT_SECONDS: '5',
       DEMO_LOGIN_MAX_WAIT_SECONDS: '60',
+      DEMO_LOGIN_USER_ATTEMPTS: '50',
+      DEMO_LOGIN_USER_MAX_WAIT_SECONDS: '30',
+      DEMO_REPORT_MAX_ROWS: '20000',
     };
     expect(readSettings(env, []).security).toEqual({
       bodyLimitBytes: 64 * 1024,
@@ -54,8 +57,11 @@ describe('readSettings', () => {
       sessionMaxMs: 8 * 3_600_000,
       loginAttemptsPerUser: 3,
       loginAttemptsPerAddress: 10,
+      loginAttemptsPerUserEverywhere: 50,
       loginWaitMs: 5000,
       loginMaxWaitMs: 60_000,
+      loginUserMaxWaitMs: 30_000,
+      reportMaxRows: 20_000,
     });
   });
 

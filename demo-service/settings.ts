@@ -23,14 +23,23 @@ export interface SecuritySettings {
   sessionIdleMs: number;
   /** A session ends this long after its login, however busy. */
   sessionMaxMs: number;
-  /** Failed logins of one user before each further failure makes the user wait. */
+  /** Failed logins of one user from one client address before that user must wait there. */
   loginAttemptsPerUser: number;
   /** Failed logins and connection tests from one client address before it must wait. */
   loginAttemptsPerAddress: number;
+  /** Failed logins of one user from every address together before each attempt of it must wait. */
+  loginAttemptsPerUserEverywhere: number;
   /** The first wait; each further failure doubles it. */
   loginWaitMs: number;
-  /** The longest wait. */
+  /** The longest wait of a user at an address, and of an address. */
   loginMaxWaitMs: number;
+  /** The longest wait of a user across addresses: all the right password is ever held back. */
+  loginUserMaxWaitMs: number;
+  /**
+   * The most rows one report answers. A larger report is refused with its row count, asking for
+   * a narrower date range, rather than cut short without a word.
+   */
+  reportMaxRows: number;
 }
 
 export interface Settings {
@@ -57,8 +66,13 @@ export const securityDefaults: SecuritySettings = {
   sessionMaxMs: 12 * 60 * minute,
   loginAttemptsPerUser: 5,
   loginAttemptsPerAddress: 20,
+  loginAttemptsPerUserEverywhere: 20,
   loginWaitMs: 2000,
   loginMaxWaitMs: 15 * minute,
+  loginUserMaxWaitMs: minute,
+  // A year of the demo's register receipt lines (about 61 000, the largest report the app and
+  // its benchmarks ask for) arrives whole.
+  reportMaxRows: 100_000,
 };
 
 export const defaults = {
@@ -119,8 +133,11 @@ function readSecurity(env: NodeJS.ProcessEnv): SecuritySettings {
     sessionMaxMs: count('DEMO_SESSION_MAX_HOURS', d.sessionMaxMs, 60 * minute),
     loginAttemptsPerUser: count('DEMO_LOGIN_ATTEMPTS', d.loginAttemptsPerUser),
     loginAttemptsPerAddress: count('DEMO_LOGIN_ADDRESS_ATTEMPTS', d.loginAttemptsPerAddress),
+    loginAttemptsPerUserEverywhere: count('DEMO_LOGIN_USER_ATTEMPTS', d.loginAttemptsPerUserEverywhere),
     loginWaitMs: count('DEMO_LOGIN_WAIT_SECONDS', d.loginWaitMs, 1000),
     loginMaxWaitMs: count('DEMO_LOGIN_MAX_WAIT_SECONDS', d.loginMaxWaitMs, 1000),
+    loginUserMaxWaitMs: count('DEMO_LOGIN_USER_MAX_WAIT_SECONDS', d.loginUserMaxWaitMs, 1000),
+    reportMaxRows: count('DEMO_REPORT_MAX_ROWS', d.reportMaxRows),
   };
 }
 

@@ -96,6 +96,11 @@ describe('apisistem/SifreDegistir', () => {
     ['its own code in other letter case', { KulKod: 'satis', EskiSifre: 'satis123', YeniSifre: 'yeni' }, 'Bu kullanıcının şifresini değiştirme yetkiniz yok'],
     ['a wrong old password', { KulKod: 'SATIS', EskiSifre: 'satis', YeniSifre: 'yeni' }, 'Eski şifre hatalı'],
     ['an empty new password', { KulKod: 'SATIS', EskiSifre: 'satis123', YeniSifre: '' }, 'Yeni şifre boş olamaz'],
+    ['a new password of blanks', { KulKod: 'SATIS', EskiSifre: 'satis123', YeniSifre: '   ' }, 'Yeni şifre yalnızca boşluktan oluşamaz'],
+    ['a new password of a no-break space between blanks', { KulKod: 'SATIS', EskiSifre: 'satis123', YeniSifre: ' \u00a0 ' }, 'Yeni şifre yalnızca boşluktan oluşamaz'],
+    ['a new password of a NUL', { KulKod: 'SATIS', EskiSifre: 'satis123', YeniSifre: '\u0000' }, 'YeniSifre geçersiz bir karakter içeriyor, lütfen silip yeniden yazınız'],
+    ['a new password with ESC inside', { KulKod: 'SATIS', EskiSifre: 'satis123', YeniSifre: 'yeni\u001b[0m123' }, 'YeniSifre geçersiz bir karakter içeriyor, lütfen silip yeniden yazınız'],
+    ['a new password with a lone surrogate', { KulKod: 'SATIS', EskiSifre: 'satis123', YeniSifre: 'yeni\udc00' }, 'YeniSifre geçersiz bir karakter içeriyor, lütfen silip yeniden yazınız'],
   ])('refuses %s and keeps the password', async (_case, fields, message) => {
     const { app } = testService();
     const token = await login(app, { kullaniciadi: 'satis', sifre: 'satis123' });
@@ -153,10 +158,13 @@ describe('login limits', () => {
   const refused = 'Şirket, kullanıcı adı veya şifre hatalı';
   const waitFor = (seconds: number) => `Çok fazla hatalı giriş denemesi. Lütfen ${seconds} saniye sonra tekrar deneyiniz.`;
 
-  it('lets a user fail five times, then makes every attempt wait, the right password too, twice as long each time', async () => {
+  const elsewhere = (seconds: number) =>
+    `Bu kullanıcı için başka cihazlardan da çok sayıda hatalı giriş denendi. Lütfen ${seconds} saniye sonra tekrar deneyiniz; sürerse sistem yöneticinize haber veriniz.`;
+
+  it('lets a user fail five times at an address, then makes every attempt there wait, the right password too, twice as long each time', async () => {
     const { attempt, wait } = limitedService();
-    for (let i = 0; i < 5; i++) expect(await attempt(wrong, `10.0.1.${i}`)).toBe(refused);
-    expect(await attempt(satis, '10.0.2.1')).toBe(waitFor(2));
+    for (let i = 0; i < 5; i++) expect(await attempt(wrong)).toBe(refused);
+    expect(await attempt(satis)).toBe(waitFor(2));
     wait(2000);
     expect(await attempt(wrong)).toBe(refused);
     expect(await attempt(satis)).toBe(waitFor(4));
@@ -167,6 +175,33 @@ describe('login limits', () => {
     // The right password cleared the failures.
     expect(await attempt(wrong)).toBe(refused);
     expect(await attempt(satis)).toMatch(/^\{"oturumno"/);
+  });
+
+  it("does not lock a user out from everywhere with failures at other addresses: the owner's right password logs in", async () => {
+    const { attempt } = limitedService();
+    for (let i = 0; i < 5; i++) expect(await attempt(wrong, '10.6.6.6')).toBe(refused);
+    expect(await attempt(satis, '10.6.6.6')).toBe(waitFor(2));
+    expect(await attempt(satis, '10.0.2.1')).toMatch(/^\{"oturumno"/);
+    for (let i = 0; i < 5; i++) expect(await attempt(wrong, `10.0.1.${i}`)).toBe(refused);
+    expect(await attempt(satis, '10.0.2.2')).toMatch(/^\{"oturumno"/);
+  });
+
+  it('holds a user guessed at from many addresses back for a short wait only, however long the guessing goes on', async () => {
+    const { attempt, wait } = limitedService();
+    let guess = 0;
+    const guessFromSomewhere = () => attempt(wrong, `10.7.${Math.floor(guess / 200)}.${guess++ % 200}`);
+    for (let i = 0; i < 20; i++) expect(await guessFromSomewhere()).toBe(refused);
+    expect(await attempt(satis, '10.0.2.1')).toBe(elsewhere(2));
+    // An hour of guessing, one try whenever the wait allows: each wait stays within a minute.
+    const waits: string[] = [];
+    for (let minute = 0; minute < 60; minute++) {
+      wait(60_000);
+      waits.push(await guessFromSomewhere());
+    }
+    expect(waits.every((answer) => answer === refused)).toBe(true);
+    expect(await attempt(satis, '10.0.2.1')).toBe(elsewhere(60));
+    wait(60_000);
+    expect(await attempt(satis, '10.0.2.1')).toMatch(/^\{"oturumno"/);
   });
 
   it('counts a user name in any letter case and with blanks as the same user', async () => {

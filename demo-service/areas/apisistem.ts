@@ -3,7 +3,7 @@ import type { Area, PublicCall, SessionCall } from '../area';
 import { publicAction } from '../area';
 import { jsonObject, textArgument, textField, textLimits } from '../args';
 import type { Db } from '../db';
-import { waitMessage } from '../login-limits';
+import { loginWait, waitMessage } from '../login-limits';
 import { hashPassword, sameSecret, verifyPassword } from '../passwords';
 import { ok, refuse, type Answer } from '../protocol';
 import { openSession, revokeOtherSessions, upgradeSessions } from '../session';
@@ -16,6 +16,7 @@ export const apisistemMessages = {
   notYourPassword: 'Bu kullanıcının şifresini değiştirme yetkiniz yok',
   wrongOldPassword: 'Eski şifre hatalı',
   emptyNewPassword: 'Yeni şifre boş olamaz',
+  blankNewPassword: 'Yeni şifre yalnızca boşluktan oluşamaz',
   passwordChanged: 'Şifreniz değiştirildi',
 } as const;
 
@@ -35,13 +36,12 @@ async function giris({ db, args, settings, client, sessions, logins }: PublicCal
   const company = textField(request, 'sirket', textLimits.code).trim();
   const userName = textField(request, 'kullaniciadi', textLimits.name).trim();
   const password = textField(request, 'sifre', textLimits.name);
-  const address = logins.address(client);
-  const user = logins.user(company, userName);
-  return logins.one([address, user], async () => {
-    const wait = logins.waitFor(address, user);
-    if (wait > 0) return refuse(waitMessage(wait));
+  const keys = logins.login(client, company, userName);
+  return logins.one([keys.address, keys.here, keys.everywhere], async () => {
+    const wait = loginWait(logins, keys);
+    if (wait !== undefined) return refuse(wait);
     if (!sameSecret(textField(request, 'anasifre', textLimits.name), settings.anaSifre)) {
-      logins.fail(address);
+      logins.fail(keys.address);
       return refuse(m.wrongMasterPassword);
     }
     // Phone keyboards capitalise the first letter and add blanks: codes and names match loosely.
@@ -55,10 +55,10 @@ async function giris({ db, args, settings, client, sessions, logins }: PublicCal
     // Verify even when no user matched, so the answer's timing does not tell which names exist.
     const passwordMatches = await verifyPassword(password, row?.password_hash);
     if (!row || !passwordMatches) {
-      logins.fail(address, user);
+      logins.fail(keys.address, keys.here, keys.everywhere);
       return refuse(m.wrongLogin);
     }
-    logins.succeed(user);
+    logins.succeed(keys);
     return ok({
       oturumno: openSession(db, row.id, sessions),
       kullanicikodu: row.user_code,
@@ -92,12 +92,15 @@ async function sifreDegistir({ db, args, session }: SessionCall): Promise<Answer
   const request = jsonObject(args[0]);
   if (textField(request, 'KulKod', textLimits.code) !== session.kullanicikodu) return refuse(m.notYourPassword);
   const oldPassword = textField(request, 'EskiSifre', textLimits.name);
+  // A control character is refused at the door, as in every text.
   const yeniSifre = textField(request, 'YeniSifre', textLimits.name);
   const stored = db
     .prepare<[number], { password_hash: string }>('SELECT password_hash FROM users WHERE id = ?')
     .get(session.userId);
   if (!(await verifyPassword(oldPassword, stored?.password_hash))) return refuse(m.wrongOldPassword);
   if (yeniSifre === '') return refuse(m.emptyNewPassword);
+  // Blanks alone are no secret, and a phone keyboard types them unseen.
+  if (yeniSifre.trim() === '') return refuse(m.blankNewPassword);
   const hash = await hashPassword(yeniSifre);
   // A token taken from any other phone or page stops working with the old password.
   db.transaction(() => {

@@ -1,7 +1,8 @@
 // Every action of every registered area against a table of bad values: wrong types, huge and
-// non-finite numbers, negative ones, control characters, NUL, very long texts. Each answer must
-// be a refusal or a sound answer in the envelope, never an internal error, and come within a
-// time bound; afterwards nothing non-finite or oversized may be in the database. An area joins
+// non-finite numbers, negative ones, control characters, NUL, lone surrogates, very long texts.
+// Each answer must be a refusal or a sound answer in the envelope, never an internal error, and
+// come within a time bound; afterwards nothing non-finite, oversized, no control character but a
+// line break and no broken character may be in the database. An area joins
 // by being registered; its `samples` let the bad values reach the fields behind the first checks.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Area, SampleContext } from '../area';
@@ -30,6 +31,13 @@ const badValues: [string, unknown][] = [
   ['NUL', '\u0000'],
   ['NUL before a text', '\u0000a'],
   ['printer commands', 'A\u001b@\u001dV\u0000\u0007B'],
+  ['ESC alone', '\u001b'],
+  ['a C1 control', 'A\u009bB'],
+  ['DEL', 'A\u007fB'],
+  ['a tab inside', 'A\tB'],
+  ['a line break inside', 'A\nB'],
+  ['a lone high surrogate', 'A\ud83dB'],
+  ['a lone low surrogate', '\ude00'],
   ['"Infinity"', 'Infinity'],
   ['"NaN"', 'NaN'],
   ['"-1"', '-1'],
@@ -89,10 +97,28 @@ function variants(area: Area, action: string, context: SampleContext): Variant[]
 
 const ANSWER_BOUND_MS = 2000;
 
+/**
+ * A control character but a line break, a lone surrogate, or the replacement character SQLite
+ * reads back for one (a stored column cannot hold a lone surrogate; it turns into U+FFFD).
+ */
+const unclean = /[^\P{Cc}\n\r]|\p{Cs}|\ufffd/u;
+
+/** A column's text, and the texts inside it when it is a JSON text (where a NUL is written "\u0000"). */
+function storedTexts(value: string): string[] {
+  if (!/^\s*[[{"]/.test(value)) return [value];
+  try {
+    const texts: string[] = [];
+    JSON.parse(value, (_key, v: unknown) => (typeof v === 'string' && texts.push(v), v));
+    return [value, ...texts];
+  } catch {
+    return [value];
+  }
+}
+
 describe('bad input against every action of every area', () => {
   const { app, db } = testService(areas, {
     // Guessing is not what this table is about: failed logins must not lock its own calls out.
-    security: { loginAttemptsPerUser: 1_000_000, loginAttemptsPerAddress: 1_000_000 },
+    security: { loginAttemptsPerUser: 1_000_000, loginAttemptsPerAddress: 1_000_000, loginAttemptsPerUserEverywhere: 1_000_000 },
   });
   let token = '';
   let context: SampleContext;
@@ -130,7 +156,7 @@ describe('bad input against every action of every area', () => {
     },
   );
 
-  it('left nothing non-finite and no text over the longest limit in any table', () => {
+  it('left nothing non-finite, no text over the longest limit and no control or broken character in any table', () => {
     const tables = db
       .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
       .all();
@@ -140,6 +166,7 @@ describe('bad input against every action of every area', () => {
         for (const [column, value] of Object.entries(row)) {
           if (typeof value === 'number' && !Number.isFinite(value)) wrong.push(`${name}.${column} = ${value}`);
           if (typeof value === 'string' && value.length > textLimits.longText) wrong.push(`${name}.${column}: ${value.length} letters`);
+          if (typeof value === 'string' && storedTexts(value).some((text) => unclean.test(text))) wrong.push(`${name}.${column} = ${JSON.stringify(value)}`);
         }
       }
     }

@@ -17,7 +17,8 @@ export const registerMessages = {
 } as const;
 
 function report(definition: RegisterReport): SessionAction {
-  return ({ db, args }) => reportAnswer(definition.rows(db, reportFilter(definition, jsonObject(args[0]))), definition.columns);
+  return ({ db, args, settings }) =>
+    reportAnswer(definition.rows(db, reportFilter(definition, jsonObject(args[0]))), definition.columns, settings.reportMaxRows);
 }
 
 const depolar: SessionAction = ({ db }) =>

@@ -64,9 +64,26 @@ describe('apiKasaRaporlari', () => {
     expect(rows.every((r) => r.tarih === dayOf)).toBe(true);
   });
 
-  it('a year of receipt lines over every depot is capped at 50 000 rows', async () => {
-    const { rows } = parsePair(await demo.text('StokveCariDetayliRapor', JSON.stringify({ IlkTarih: ago(365), SonTarih: ago(0), Depolar: [] })));
-    expect(rows).toHaveLength(50_000);
+  it('answers a year of receipt lines over every depot whole, to its last day', async () => {
+    const year = JSON.stringify({ IlkTarih: ago(365), SonTarih: ago(0), Depolar: [] });
+    const { rows } = parsePair(await demo.text('StokveCariDetayliRapor', year));
+    const { last } = db.prepare<[], { last: string }>('SELECT MAX(sold_at) AS last FROM register_sales').get()!;
+    // Cut at 50 000 rows, the year ended in October.
+    expect(rows.length).toBeGreaterThan(50_000);
+    expect(rows.at(-1)!.tarih).toBe(last);
+  });
+
+  it('refuses a report over the row limit with its row count, asking for a narrower range, instead of cutting it', async () => {
+    const { app: limited } = testService(undefined, { security: { reportMaxRows: 1000 } });
+    const register = await phone(limited, 'apiKasaRaporlari');
+    const year = JSON.stringify({ IlkTarih: ago(365), SonTarih: ago(0), Depolar: [] });
+    const count = parsePair(await demo.text('StokveCariDetayliRapor', year)).rows.length;
+    expect(await register.call('StokveCariDetayliRapor', year)).toEqual({
+      Basarili: false,
+      Sonuc: `Rapor ${count.toLocaleString('tr-TR')} satır tutuyor, bir seferde en çok 1.000 satır gönderilebilir. Lütfen tarih aralığını daraltınız.`,
+    });
+    // A range within the limit still arrives.
+    expect(parsePair(await register.text('StokveCariDetayliRapor', JSON.stringify({ IlkTarih: ago(1), SonTarih: ago(1), Depolar: [] }))).rows.length).toBeGreaterThan(0);
   });
 
   it.each([

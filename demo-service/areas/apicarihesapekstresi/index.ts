@@ -15,14 +15,14 @@ const cariBilgileri: SessionAction = ({ db, args }) => {
   return customer ? ok({ cari_kod: customer.code, cari_unvan1: customer.title }) : refuse(commonMessages.customerNotFound);
 };
 
-const raporAl: SessionAction = ({ db, args, session }) => {
+const raporAl: SessionAction = ({ db, args, session, settings }) => {
   const request = jsonObject(args[0]);
   const code = textField(request, 'carikod', textLimits.code).trim();
   const from = instantDayField(request, 'ilktarih');
   const to = instantDayField(request, 'sontarih');
   const customer = findCustomer(db, code);
   if (!customer) return refuse(code === '' ? commonMessages.noCustomer : commonMessages.customerNotFound);
-  return reportAnswer(statementRows(db, session.companyId, customer.code, from, to), statementColumns);
+  return reportAnswer(statementRows(db, session.companyId, customer.code, from, to), statementColumns, settings.reportMaxRows);
 };
 
 export const apicarihesapekstresi: Area = {

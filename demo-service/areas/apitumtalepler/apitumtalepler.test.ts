@@ -276,6 +276,20 @@ describe('HızlıTalepKaydet', () => {
     });
   const numberOf = (answer: string) => Number(/Talep (\d+) kaydedildi/.exec(answer)?.[1]);
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['ESC in the message', { txtMesaj: 'Kasa\u001b[2J açılmıyor' }, 'txtMesaj'],
+    ['a tab in the message', { txtMesaj: 'Kasa\taçılmıyor' }, 'txtMesaj'],
+    ['a lone surrogate in the message', { txtMesaj: 'Kasa \ud83d açılmıyor' }, 'txtMesaj'],
+    ['a line break in the one-line customer name', { txtMusteriUnvan: 'Çelik\nYapı' }, 'txtMusteriUnvan'],
+    ['a NUL in the department', { txtDepartman: 'Yazarkasa\u0000' }, 'txtDepartman'],
+  ])('refuses %s, and keeps the line breaks of a message', async (_case, fields, field) => {
+    expect(await demo.call('HızlıTalepKaydet', quick(fields))).toEqual({
+      Basarili: false,
+      Sonuc: `${field} geçersiz bir karakter içeriyor, lütfen silip yeniden yazınız`,
+    });
+    expect(await demo.call('HızlıTalepKaydet', quick({ txtMesaj: 'Kasa açılmıyor\r\n\r\nAcil' }))).toMatchObject({ Basarili: true });
+  });
+
   it('reaches its action through the percent-encoded path, as the phone sends it', async () => {
     const path = `/apitumtalepler/${encodeURIComponent('HızlıTalepKaydet')}`;
     expect(path).toBe('/apitumtalepler/H%C4%B1zl%C4%B1TalepKaydet');

@@ -1,7 +1,7 @@
 // Support requests: the request card, its messages, the quick request card, the two pending
 // lists and the visit plans.
 import type { Area, SessionAction, SessionCall } from '../../area';
-import { jsonObject, searchArgument, textField, textLimits, type JsonRecord } from '../../args';
+import { jsonObject, multilineField, searchArgument, textField, textLimits, type JsonRecord } from '../../args';
 import { ok, Refusal } from '../../protocol';
 import { integerField, trimmedField } from '../common/values';
 import { closedStates, codedFields, STATE } from './codes';
@@ -136,7 +136,7 @@ function messageSave(kind: 'cevap' | 'cozuldu' | 'muhasebe'): SessionAction {
     const record = request(call);
     const row = requireRequest(call.db, call.session, integerField(record, 'TalepNo'));
     checkMessageAllowed(row);
-    const html = textField(record, 'Mesaj', textLimits.longText);
+    const html = multilineField(record, 'Mesaj');
     if (isEmptyMessage(html)) throw new Refusal(requestTexts.emptyMessage);
     call.db.transaction(() => {
       const messageId = addMessage(call.db, call.session, row.id, kind, html);
@@ -161,7 +161,7 @@ const hizliTalepKaydet: SessionAction = (call) => {
   const person = ilgili === '' ? '' : requireUser(call.db, call.session, ilgili).user_code;
   const contactName = trimmedField(record, 'txtYetkili', textLimits.name);
   const contact = contactName === '' ? undefined : findContact(call.db, customer.code, contactName);
-  const text = textField(record, 'txtMesaj', textLimits.longText);
+  const text = multilineField(record, 'txtMesaj');
   const firstLine = text.split(/\r?\n/).find((line) => line.trim() !== '')?.trim() ?? '';
   const now = new Date().toISOString();
   const no = call.db.transaction(() => {

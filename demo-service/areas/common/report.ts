@@ -1,7 +1,7 @@
 // The answer of a report action: the JSON text of a pair of JSON texts, the rows and the column
 // definitions the phone's grid builds its columns from.
 import { textField, type JsonRecord } from '../../args';
-import { messages, ok, Refusal, type Answer } from '../../protocol';
+import { messages, ok, Refusal, refuse, type Answer } from '../../protocol';
 import { integerField, isoDay } from './values';
 
 export interface ReportColumn {
@@ -12,11 +12,17 @@ export interface ReportColumn {
   visible?: boolean;
 }
 
-/** The most rows one report answers: more is no use on a phone, and the answer stays a few megabytes. */
-export const REPORT_ROW_LIMIT = 50_000;
+export const reportMessages = {
+  /** A report over the limit: refused whole, so the phone never shows a cut report as if it were all. */
+  tooLarge: (rows: number, maxRows: number) =>
+    `Rapor ${rows.toLocaleString('tr-TR')} satır tutuyor, bir seferde en çok ${maxRows.toLocaleString('tr-TR')} satır gönderilebilir. ` +
+    'Lütfen tarih aralığını daraltınız.',
+} as const;
 
-export function reportAnswer(rows: readonly object[], columns: readonly ReportColumn[]): Answer {
-  return ok(JSON.stringify([JSON.stringify(rows.slice(0, REPORT_ROW_LIMIT)), JSON.stringify(columns)]));
+/** The answer of a report, or its refusal when it has more than `maxRows` rows (a setting). */
+export function reportAnswer(rows: readonly object[], columns: readonly ReportColumn[], maxRows: number): Answer {
+  if (rows.length > maxRows) return refuse(reportMessages.tooLarge(rows.length, maxRows));
+  return ok(JSON.stringify([JSON.stringify(rows), JSON.stringify(columns)]));
 }
 
 export const money = (caption: string, dataField: string): ReportColumn => ({ dataField, caption, dataType: 'number', format: '#,##0.00' });

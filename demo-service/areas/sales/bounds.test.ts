@@ -90,18 +90,31 @@ describe('values a sales document stores', () => {
     expect(print.split('\n').filter((text) => /^x+$/.test(text)).join('')).toBe('x'.repeat(1000));
   });
 
-  it('prints no printer command typed into a reference number, a description or a batch code', async () => {
+  const badCharacter = (field: string) => `${field} geçersiz bir karakter içeriyor, lütfen silip yeniden yazınız`;
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string]>([
+    ['printer commands in a batch code', { partikodu: 'P\u001b@1\u0007' }, {}, 'partikodu'],
+    ['a NUL and GS in a reference number', {}, { belgeno: 'B\u001dV\u00001' }, 'belgeno'],
+    ['ESC in a description', {}, { aciklama1: 'Kapı\u001bp önünde' }, 'aciklama1'],
+    ['a line break in a one-line description', {}, { aciklama2: 'ikinci\nsatır' }, 'aciklama2'],
+    ['a C1 control in a series', {}, { evrakseri: 'S\u009b' }, 'evrakseri'],
+    ['a lone surrogate in a description', {}, { aciklama3: 'yarım \ud83d karakter' }, 'aciklama3'],
+    ['a series of a single NUL', {}, { evrakseri: '\u0000' }, 'evrakseri'],
+  ])('refuses %s at the door and stores nothing of it', async (_case, lineFields, saveFields, field) => {
     const guid = await openSummary();
-    await invoice.data('Ekle', addRecord(guid, { ...line, partikodu: 'P\u001b@1\u0007', lotno: 2 }));
-    const saved = await invoice.text(
-      'Kaydet',
-      saveRecord(guid, { belgeno: 'B\u001dV\u00001', aciklama1: 'Kapı\u001bp\u0000\u00fa önünde', aciklama2: 'ikinci\nsatır' }),
-    );
-    const print = await invoice.text('Yazdir', saved);
-    expect(print).not.toMatch(/[^\P{Cc}\n]/u);
-    expect(print).toContain('Belge No: BV1');
-    expect(print).toContain('Parti: P@1 Lot: 2');
-    expect(print).toContain('Kapıp\u00fa önünde');
+    const added = await invoice.call('Ekle', addRecord(guid, { ...line, ...lineFields }));
+    const answer = Object.keys(lineFields).length > 0 ? added : await invoice.call('Kaydet', saveRecord(guid, saveFields));
+    expect(answer).toEqual({ Basarili: false, Sonuc: badCharacter(field) });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM documents d JOIN drafts r ON r.saved_guid = d.guid WHERE r.guid = ?').get(guid)).toEqual({ n: 0 });
+  });
+
+  it('keeps a whole emoji and Turkish letters of a description as sent', async () => {
+    const guid = await openSummary();
+    await invoice.data('Ekle', addRecord(guid, line));
+    const saved = await invoice.text('Kaydet', saveRecord(guid, { aciklama1: 'Çiçekçi 🌷 önünde' }));
+    expect(db.prepare('SELECT descriptions FROM documents WHERE guid = ?').get(saved)).toEqual({
+      descriptions: JSON.stringify(['Çiçekçi 🌷 önünde', ...Array.from({ length: 9 }, () => '')]),
+    });
   });
 
   it.each([
