@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it, vi } from 'vitest';
 import { publicAction, type AreaRegistry } from './area';
 import type { Db } from './db';
@@ -211,6 +212,38 @@ describe('requests naming another host (DNS rebinding)', () => {
     const response = await send(app, 'http://velnor.example.com:8371/apisay/Say', 'http://kotu.example.com:8371');
     expect(await response.json()).toEqual({ Basarili: false, Sonuc: 'Bu adresteki sayfalardan gelen istekler kabul edilmiyor' });
     expect(runs).toEqual([]);
+  });
+});
+
+describe('compressed answers', () => {
+  const large = 'Çay ve şeker, '.repeat(400);
+  const send = (app: Hono, acceptEncoding: string | undefined, text = large) =>
+    app.request('/apiyanki/Yanki', { method: 'POST', headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {}, body: requestBody([text]) });
+
+  it.each<[string, string | undefined, string | null]>([
+    ['brotli for a browser', 'gzip, deflate, br, zstd', 'br'],
+    ['gzip for a client without brotli (the Android HTTP client)', 'gzip', 'gzip'],
+    ['gzip when brotli is refused', 'br;q=0, gzip;q=0.5', 'gzip'],
+    ['brotli for "*"', '*', 'br'],
+    ['nothing compressed for a client that asks for none', undefined, null],
+    ['nothing compressed when both are refused', 'gzip;q=0, br;q=0', null],
+  ])('sends %s', async (_case, acceptEncoding, encoding) => {
+    const { app } = testService(echo);
+    const response = await send(app, acceptEncoding);
+    expect(response.headers.get('Content-Encoding')).toBe(encoding);
+    expect(response.headers.get('Vary')).toContain('Accept-Encoding');
+    expect(response.headers.get('Content-Type')).toMatch(/^application\/json/);
+    const bytes = Buffer.from(await response.arrayBuffer());
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''] ?? ((b: Buffer) => b);
+    expect(JSON.parse(decode(bytes).toString())).toEqual({ Basarili: true, Sonuc: JSON.stringify([large]) });
+    if (encoding) expect(bytes.length).toBeLessThan(Buffer.byteLength(JSON.stringify([large])) / 10);
+  });
+
+  it('sends a short answer as it is', async () => {
+    const { app } = testService(echo);
+    const response = await send(app, 'gzip, br', 'kısa');
+    expect(response.headers.get('Content-Encoding')).toBeNull();
+    expect(await response.json()).toEqual({ Basarili: true, Sonuc: '["kısa"]' });
   });
 });
 

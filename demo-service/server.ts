@@ -6,13 +6,15 @@ import { Hono, type Context } from 'hono';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { AreaRegistry } from './area';
 import type { Db } from './db';
 import { dispatch, type ServiceState } from './dispatch';
 import { LoginLimits } from './login-limits';
-import { messages, refuse } from './protocol';
+import { messages, refuse, type Answer } from './protocol';
 import { securityDefaults, type SecuritySettings } from './settings';
 import { securityHeaders, securityHeaderValues, serveBuiltApp } from './static-site';
 
@@ -65,7 +67,7 @@ export function createApp(db: Db, options: AppOptions): Hono {
     if (segments.length !== 2) return c.json(refuse(messages.unknownAction(segments.join('/'))));
     const [area, action] = segments;
     const body = await c.req.text();
-    return c.json(await dispatch(db, areas, service, { area, action, body, client: clientAddress(c) }));
+    return answerJson(c, await dispatch(db, areas, service, { area, action, body, client: clientAddress(c) }));
   });
 
   if (distDir) serveBuiltApp(app, distDir);
@@ -92,6 +94,45 @@ export function listen(app: Hono, port: number, hostname: string, listening: (ad
   const server = createServer(listener);
   server.listen(port, hostname, () => listening(server.address() as AddressInfo));
   return server;
+}
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/** Below this many bytes an answer goes out as it is: compressing would save less than it costs. */
+const COMPRESS_FROM_BYTES = 1024;
+
+/**
+ * The answer's JSON, brotli- or gzip-compressed as the client's Accept-Encoding allows (a year's
+ * register report of 23 MB goes out as about 0.7 MB). Compressed on libuv's thread pool, so the
+ * event loop keeps answering the other phones meanwhile.
+ */
+async function answerJson(c: Context, answer: Answer): Promise<Response> {
+  const json = Buffer.from(JSON.stringify(answer));
+  const encoding = json.length < COMPRESS_FROM_BYTES ? undefined : acceptedEncoding(c.req.header('Accept-Encoding'));
+  c.header('Vary', 'Accept-Encoding', { append: true });
+  if (!encoding) return c.body(json, 200, { 'Content-Type': 'application/json' });
+  const body =
+    encoding === 'br'
+      ? // Quality 4: a third of gzip's size in about the time gzip takes; the higher ones cost far more time.
+        await brotli(json, { params: { [zlib.BROTLI_PARAM_QUALITY]: 4, [zlib.BROTLI_PARAM_SIZE_HINT]: json.length } })
+      : await gzipped(json);
+  return c.body(body, 200, { 'Content-Type': 'application/json', 'Content-Encoding': encoding });
+}
+
+/** The encoding to send: brotli when the client takes it, else gzip, else none ("q=0" refuses one). */
+export function acceptedEncoding(header: string | undefined): 'br' | 'gzip' | undefined {
+  const accepted = new Map(
+    (header ?? '').split(',').map((part) => {
+      const [name = '', ...params] = part.trim().toLowerCase().split(';');
+      const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+      return [name.trim(), q === undefined ? 1 : Number(q)] as const;
+    }),
+  );
+  const takes = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (takes('br')) return 'br';
+  if (takes('gzip')) return 'gzip';
+  return undefined;
 }
 
 function peerAddress(c: Context): string {
