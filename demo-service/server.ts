@@ -7,7 +7,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { promisify } from 'node:util';
-import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants as zlib, gzip, gzipSync } from 'node:zlib';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { AreaRegistry } from './area';
@@ -101,22 +101,33 @@ const gzipped = promisify(gzip);
 
 /** Below this many bytes an answer goes out as it is: compressing would save less than it costs. */
 const COMPRESS_FROM_BYTES = 1024;
+/**
+ * Up to this many bytes an answer is compressed at once, in well under a millisecond: on the
+ * thread pool a lookup's answer would queue behind the password hashes of a login burst.
+ */
+const COMPRESS_IN_PLACE_BYTES = 256 * 1024;
 
 /**
  * The answer's JSON, brotli- or gzip-compressed as the client's Accept-Encoding allows (a year's
- * register report of 23 MB goes out as about 0.7 MB). Compressed on libuv's thread pool, so the
- * event loop keeps answering the other phones meanwhile.
+ * register report of 23 MB goes out as about 0.7 MB). A large answer is compressed on libuv's
+ * thread pool, so the event loop keeps answering the other phones meanwhile.
  */
 async function answerJson(c: Context, answer: Answer): Promise<Response> {
   const json = Buffer.from(JSON.stringify(answer));
   const encoding = json.length < COMPRESS_FROM_BYTES ? undefined : acceptedEncoding(c.req.header('Accept-Encoding'));
   c.header('Vary', 'Accept-Encoding', { append: true });
   if (!encoding) return c.body(json, 200, { 'Content-Type': 'application/json' });
+  const inPlace = json.length <= COMPRESS_IN_PLACE_BYTES;
+  // Quality 4: a third of gzip's size in about the time gzip takes; the higher ones cost far more time.
+  const brotliOptions = { params: { [zlib.BROTLI_PARAM_QUALITY]: 4, [zlib.BROTLI_PARAM_SIZE_HINT]: json.length } };
   const body =
     encoding === 'br'
-      ? // Quality 4: a third of gzip's size in about the time gzip takes; the higher ones cost far more time.
-        await brotli(json, { params: { [zlib.BROTLI_PARAM_QUALITY]: 4, [zlib.BROTLI_PARAM_SIZE_HINT]: json.length } })
-      : await gzipped(json);
+      ? inPlace
+        ? brotliCompressSync(json, brotliOptions)
+        : await brotli(json, brotliOptions)
+      : inPlace
+        ? gzipSync(json)
+        : await gzipped(json);
   return c.body(body, 200, { 'Content-Type': 'application/json', 'Content-Encoding': encoding });
 }
 
