@@ -52,6 +52,13 @@ export class FakeClassicSerialPlugin implements ClassicSerialPlugin {
   readonly calls: string[] = [];
   /** iOS: the accessory the user picks in the picker; none means the picker is closed. */
   iosPick: string | null = null;
+  /**
+   * iOS: how many is-enabled calls come before the plugin's Bluetooth manager has learned the
+   * radio's state; until then the plugin answers "off" whatever the radio is.
+   */
+  unknownStateChecks = 0;
+  /** The printer drops the link as the next write arrives (switched off mid-print). */
+  dropOnNextWrite = false;
   private readonly links = new Map<string, Link>();
   private discovered: Success<PluginDevice | PluginDevice[]> | null = null;
 
@@ -66,20 +73,24 @@ export class FakeClassicSerialPlugin implements ClassicSerialPlugin {
     return (this.received.get(address) ?? []).map((bytes) => decoder.decode(bytes));
   }
 
-  /** The printer drops the link (switched off, carried away). */
-  dropLink(address: string): void {
+  /**
+   * The printer drops the link (switched off, carried away). The plugin tells connect's failure
+   * callback a moment later; `reported: false` keeps that report back, as when the app asks first.
+   */
+  dropLink(address: string, { reported = true } = {}): void {
     const link = this.links.get(address);
     if (!link?.connected) return;
     link.connected = false;
     const lost = link.lost;
     link.lost = null;
-    later(() => lost?.('Device connection was lost'));
+    if (reported) later(() => lost?.('Device connection was lost'));
   }
 
   isEnabled(success: Success, failure: Failure): void {
     this.calls.push('isEnabled');
+    const known = this.platform === 'android' || this.unknownStateChecks-- <= 0;
     later(() => {
-      if (this.enabled) success(true);
+      if (this.enabled && known) success(true);
       else failure(this.platform === 'android' ? 'Bluetooth is disabled.' : false);
     });
   }
@@ -144,6 +155,10 @@ export class FakeClassicSerialPlugin implements ClassicSerialPlugin {
   write(deviceId: string, interfaceId: string, data: ArrayBuffer | Uint8Array | number[] | string, success: Success, failure: Failure): void {
     const bytes = bytesOf(data);
     this.calls.push(`write ${deviceId} ${interfaceId}`);
+    if (this.dropOnNextWrite) {
+      this.dropOnNextWrite = false;
+      this.dropLink(String(deviceId));
+    }
     later(() => {
       const link = this.link(deviceId, interfaceId);
       if (this.platform === 'ios') {

@@ -26,7 +26,18 @@ function interfacesOf(device: PluginDevice | undefined): string[] {
 interface Link {
   address: string;
   interfaceId: string;
+  /** What the plugin said when it lost the link (connect's failure callback, called again later). */
+  lostWith?: unknown;
 }
+
+/**
+ * iOS: the plugin makes its Bluetooth manager on first use and answers is-enabled before the
+ * manager has learned the radio's state, so the first answer is "off" even with Bluetooth on.
+ * The first check of a run asks again every `stepMs` until "on" or `totalMs` have passed.
+ */
+export const IOS_STATE_WAIT = { totalMs: 1500, stepMs: 100 } as const;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The phone's Bluetooth serial port through the Cordova classic serial plugin. The plugin works
@@ -39,10 +50,13 @@ export class NativeBluetoothSerial implements BluetoothSerial {
   private link: Link | null = null;
   private readonly encoder = new TextEncoder();
   private readonly missing = new UnavailableBluetooth(PLUGIN_MISSING_ERROR);
+  /** iOS: whether the plugin's Bluetooth manager has had its chance to learn the state. */
+  private stateSettled = false;
 
   constructor(
     private readonly plugin: () => ClassicSerialPlugin | undefined = pluginOnWindow,
     private readonly platform: () => string = () => Capacitor.getPlatform(),
+    private readonly wait: (ms: number) => Promise<void> = sleep,
   ) {}
 
   private call<T>(plugin: ClassicSerialPlugin, run: (p: ClassicSerialPlugin, success: Success<T>, failure: Failure) => void): Promise<T> {
@@ -53,10 +67,20 @@ export class NativeBluetoothSerial implements BluetoothSerial {
   async isEnabled(): Promise<boolean> {
     const plugin = this.plugin();
     if (!plugin) return this.missing.isEnabled();
-    return this.call(plugin, (p, ok, fail) => p.isEnabled(ok, fail)).then(
-      () => true,
-      () => false,
-    );
+    const ask = () =>
+      this.call(plugin, (p, ok, fail) => p.isEnabled(ok, fail)).then(
+        () => true,
+        () => false,
+      );
+    if (this.platform() !== 'ios' || this.stateSettled) return ask();
+    for (let waited = 0; ; waited += IOS_STATE_WAIT.stepMs) {
+      const on = await ask();
+      if (on || waited >= IOS_STATE_WAIT.totalMs) {
+        this.stateSettled = true;
+        return on;
+      }
+      await this.wait(IOS_STATE_WAIT.stepMs);
+    }
   }
 
   async enable(): Promise<void> {
@@ -109,11 +133,33 @@ export class NativeBluetoothSerial implements BluetoothSerial {
     const interfaceIds = interfacesOf(device);
     // The plugin keeps a link per device; the app talks to one printer, so the last one goes.
     if (this.link && this.link.address !== wanted) await this.disconnect().catch(() => undefined);
-    await this.call(plugin, (p, ok, fail) => p.connect(wanted, interfaceIds, ok, fail));
-    this.link = { address: wanted, interfaceId: interfaceIds[0]! };
+    const link: Link = { address: wanted, interfaceId: interfaceIds[0]! };
+    await new Promise<void>((resolve, reject) => {
+      let settled = false;
+      plugin.connect(
+        wanted,
+        interfaceIds,
+        () => {
+          settled = true;
+          resolve();
+        },
+        (error) => {
+          // After a connect, the same callback reports the link lost ("Device connection was lost").
+          if (settled) link.lostWith = error;
+          else reject(error);
+          settled = true;
+        },
+      );
+    });
+    this.link = link;
   }
 
-  /** The text goes as UTF-8, as in the browser; the plugin's own text path would cut every letter to 8 bits. */
+  /**
+   * The text goes as UTF-8, as in the browser; the plugin's own text path would cut every letter
+   * to 8 bits. On Android the plugin answers a write on a link that has dropped as written and
+   * sends nothing, so the link is asked after the write: gone, the write fails with what the
+   * plugin said when it lost the link, or with "not connected" when it said nothing yet.
+   */
   async write(text: string): Promise<void> {
     const plugin = this.plugin();
     if (!plugin) throw PLUGIN_MISSING_ERROR;
@@ -121,6 +167,11 @@ export class NativeBluetoothSerial implements BluetoothSerial {
     if (!link) throw NOT_CONNECTED_ERROR;
     const bytes = this.encoder.encode(text);
     await this.call(plugin, (p, ok, fail) => p.write(link.address, link.interfaceId, bytes, ok, fail));
+    const still = await this.call(plugin, (p, ok, fail) => p.isConnected(link.address, link.interfaceId, ok, fail)).then(
+      () => true,
+      () => false,
+    );
+    if (!still) throw link.lostWith ?? NOT_CONNECTED_ERROR;
   }
 
   async disconnect(): Promise<void> {

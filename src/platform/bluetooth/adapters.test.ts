@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NOT_CONNECTED_ERROR } from './bluetooth';
-import { ENABLE_ON_IOS_ERROR, NativeBluetoothSerial, PLUGIN_MISSING_ERROR } from './NativeBluetoothSerial';
+import { ENABLE_ON_IOS_ERROR, IOS_STATE_WAIT, NativeBluetoothSerial, PLUGIN_MISSING_ERROR } from './NativeBluetoothSerial';
 import { FakeClassicSerialPlugin, type FakePlatform, type FakeRadioDevice } from './FakeClassicSerialPlugin';
 import { SERIAL_PORT_PROFILE } from './classicSerialPlugin';
 import { WebSerialBluetooth } from './WebSerialBluetooth';
@@ -22,10 +22,11 @@ function phone(platform: FakePlatform = 'android', tweak: (plugin: FakeClassicSe
       : [{ name: 'Yazıcı', address: '7', serial: true, paired: true, protocols: ['com.velnor.printer', 'com.velnor.status'] }];
   const plugin = new FakeClassicSerialPlugin(devices, platform);
   tweak(plugin);
-  const serial = new NativeBluetoothSerial(() => plugin, () => platform);
+  const waits: number[] = [];
+  const serial = new NativeBluetoothSerial(() => plugin, () => platform, async (ms) => void waits.push(ms));
   const dialogs = new FakeDialogs();
   const print = (address: string | null) => new PrintPipeline(serial, dialogs).YazdırmaBaslat(address, 'FİŞ');
-  return { plugin, serial, dialogs, print };
+  return { plugin, serial, dialogs, print, waits };
 }
 
 const PRINTER = '00:11:22:33:44:55';
@@ -88,6 +89,8 @@ describe('NativeBluetoothSerial', () => {
       `connect ${PRINTER} ${SERIAL_PORT_PROFILE}`,
       `isConnected ${PRINTER} ${SERIAL_PORT_PROFILE}`,
       `write ${PRINTER} ${SERIAL_PORT_PROFILE}`,
+      // The plugin answers a write on a dropped link as done: the link is asked after it.
+      `isConnected ${PRINTER} ${SERIAL_PORT_PROFILE}`,
     ]);
     expect(plugin.textAt(PRINTER)).toEqual(['FİŞ']);
   });
@@ -142,6 +145,54 @@ describe('NativeBluetoothSerial', () => {
     await serial.write('x');
     expect(plugin.textAt(other)).toEqual(['x']);
     expect(plugin.textAt(PRINTER)).toEqual([]);
+  });
+
+  it.each<[string, FakePlatform, string]>([
+    // Android answers the write as done and sends nothing; iOS says its session is closed.
+    ['Android', 'android', PRINTER],
+    ['iOS', 'ios', '7'],
+  ])('a link that drops during the write ends as a failed print with the plugin\'s own text (%s)', async (_case, platform, address) => {
+    const { plugin, dialogs, print } = phone(platform);
+    await print(address);
+    plugin.dropOnNextWrite = true;
+    await print(address);
+    const expected = platform === 'android' ? '"Device connection was lost"' : '"The communication session for this protocol is not open on the device."';
+    expect(dialogs.shown).toEqual([...alert('Yazdırma Başarılı...'), ...alert(expected)]);
+    expect(plugin.textAt(address)).toEqual(['FİŞ']);
+  });
+
+  it('a write whose link is gone before the plugin reports the loss fails as not connected', async () => {
+    const { plugin, serial } = phone();
+    await serial.connect(PRINTER);
+    const write = plugin.write.bind(plugin);
+    plugin.write = (id, iface, data, ok, fail) => {
+      plugin.dropLink(PRINTER, { reported: false });
+      write(id, iface, data, ok, fail);
+    };
+    expect(await rejection(serial.write('x'))).toBe(NOT_CONNECTED_ERROR);
+  });
+
+  it.each<[string, number, string[], number[]]>([
+    ["the manager knows the state at the third ask: the first print waits for it and prints", 2, ['Yazdırma Başarılı...'], [IOS_STATE_WAIT.stepMs, IOS_STATE_WAIT.stepMs]],
+    ['the manager never learns it: the wait ends at its bound and the print ends as Bluetooth off', Number.POSITIVE_INFINITY, ['Bluetooth açılma isteği red edildi.'], Array(IOS_STATE_WAIT.totalMs / IOS_STATE_WAIT.stepMs).fill(IOS_STATE_WAIT.stepMs)],
+  ])('iOS, first print of a run: %s', async (_case, unknown, messages, waited) => {
+    const { plugin, dialogs, print, waits } = phone('ios', (p) => (p.unknownStateChecks = unknown));
+    await print('7');
+    expect(dialogs.shown).toEqual(messages.flatMap(alert));
+    expect(waits).toEqual(waited);
+    // Later checks take the plugin's answer at once.
+    plugin.unknownStateChecks = 0;
+    plugin.enabled = false;
+    waits.length = 0;
+    await print('7');
+    expect(waits).toEqual([]);
+  });
+
+  it('Android takes its first is-enabled answer as it comes', async () => {
+    const { plugin, serial, waits } = phone('android', (p) => (p.enabled = false));
+    expect(await serial.isEnabled()).toBe(false);
+    expect(waits).toEqual([]);
+    expect(plugin.calls).toEqual(['isEnabled']);
   });
 
   it('a link lost later settles nothing twice, and the next print connects again', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHaptics } from './FakeHaptics';
 import { PATTERNS, WebHaptics } from './WebHaptics';
+import { NativeHaptics, type HapticsPluginLike } from './NativeHaptics';
 import { VibratingSounds } from '../sounds/VibratingSounds';
 import type { SoundName, Sounds } from '../sounds/sounds';
 
@@ -40,5 +41,26 @@ describe('a vibration with each scan sound', () => {
     const haptics = new WebHaptics(navigator);
     expect(() => haptics.pulse('read')).not.toThrow();
     expect(calls).toEqual(has ? [PATTERNS.read] : []);
+  });
+});
+
+describe('the phone haptic engine', () => {
+  it('taps lightly for a read and gives the error notice for an error; a phone without a motor fails nothing', async () => {
+    const calls: unknown[] = [];
+    const plugin: HapticsPluginLike = {
+      impact: async (options) => void calls.push(['impact', options]),
+      notification: async (options) => {
+        calls.push(['notification', options]);
+        throw new Error('Vibrator not available');
+      },
+    };
+    const haptics = new NativeHaptics(plugin);
+    haptics.pulse('read');
+    haptics.pulse('error');
+    await Promise.resolve();
+    expect(calls).toEqual([
+      ['impact', { style: 'LIGHT' }],
+      ['notification', { type: 'ERROR' }],
+    ]);
   });
 });
