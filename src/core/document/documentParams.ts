@@ -1,6 +1,7 @@
 import type { ParamRule } from '../params/formParams';
 import {
-  customerParams,
+  fixedCustomerParams,
+  paymentPlanParams,
   dateParams,
   depotParams,
   descriptionParams,
@@ -27,7 +28,8 @@ export function documentParamRules(kind: DocumentKind): ReadonlyMap<number, Para
     table = paramRules<ParamHost>(
       seriesParams(kind.seriesCode),
       dateParams,
-      [customerParams, kind.fixedCustomer ? [12016, 13009] : [13009]],
+      ...(kind.fixedCustomer ? [fixedCustomerParams] : []),
+      paymentPlanParams,
       depotParams,
       salespersonParams,
       projectCentreParams,

@@ -5,6 +5,11 @@ export const TEN: readonly Ten[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
 export type Numbered<P extends string, V> = { [K in `${P}${Ten}`]: V };
 
+/** Ten fields `<prefix>1` … `<prefix>10`, each starting at the value given. */
+export function numbered<P extends string, V>(prefix: P, value: V): Numbered<P, V> {
+  return Object.fromEntries(TEN.map((n) => [`${prefix}${n}`, value])) as Numbered<P, V>;
+}
+
 /** The lines and their locks (13018 … 13027). */
 export type DescriptionFields = Numbered<'txtaciklama', string> & Numbered<'roaciklama', boolean>;
 
