@@ -9,7 +9,7 @@ import { applyFormParams } from '../../../core/params/formParams';
 import type { DocumentState } from '../../../core/document/header';
 import { clearDescriptions } from '../../../core/entry/descriptions';
 import type { DocumentKind, DocumentTab } from '../../../core/document/kinds';
-import { EMPTY_TOTALS, documentSums, totalTexts, type DocumentLine, type OrderLine } from '../../../core/document/lines';
+import { EMPTY_TOTALS, documentSums, totalTexts, type DocumentLine, type OrderLine } from '../../../core/entry/lines';
 import { addRecord, saveRecord, stockRequestRecord } from '../../../core/document/records';
 import {
   afterDelete,
