@@ -4,13 +4,13 @@ import {
   paymentPlanParams,
   dateParams,
   depotParams,
-  descriptionParams,
   paramRules,
   priceParams,
   projectCentreParams,
   salespersonParams,
   seriesParams,
 } from '../params/groups';
+import { descriptionParams } from '../entry/descriptions';
 import type { DocumentHeader } from './header';
 import type { DocumentKind } from './kinds';
 

@@ -1,3 +1,5 @@
+import { param, ruleTable } from '../params/formParams';
+
 /** The ten description lines ("Açıklama 1" … "Açıklama 10") an entry screen's "ACKLM" tab holds. */
 
 export type Ten = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
@@ -24,3 +26,6 @@ export function descriptionRecord(host: Numbered<'txtaciklama', string>): Number
   for (const n of TEN) out[`aciklama${n}`] = host[`txtaciklama${n}`];
   return out;
 }
+
+/** 13018 locks "Açıklama 1" … 13027 locks "Açıklama 10". */
+export const descriptionParams = ruleTable(TEN.map((n) => param.readOnly<Numbered<'roaciklama', boolean>>(13017 + n, `roaciklama${n}`)));

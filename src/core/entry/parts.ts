@@ -21,7 +21,6 @@ import { param } from '../params/formParams';
 import {
   centreParams,
   depotParams,
-  descriptionParams,
   fixedCustomerParams,
   group,
   paymentPlanParams,
@@ -44,7 +43,7 @@ import {
   type PriceListLookupFields,
 } from '../scan/stockLookups';
 import type { NumberBox } from '../values';
-import { numbered, type DescriptionFields } from './descriptions';
+import { descriptionParams, numbered, type DescriptionFields } from './descriptions';
 import type { LineEntry, QuantityEntryFields } from './stockEntry';
 
 /**

@@ -1,6 +1,5 @@
 import { param, ruleTable, type ParamRule } from './formParams';
 import { textOf } from '../values';
-import { TEN, type Numbered } from '../entry/descriptions';
 
 /**
  * Form-parameter rules grouped by the fields they write. An entry screen builds its table from
@@ -88,13 +87,6 @@ export interface ProjectCentreFields {
 }
 
 export const projectCentreParams = group<ProjectCentreFields>([...projectParams.values(), ...centreParams.values()]);
-
-export type DescriptionLockFields = Numbered<'roaciklama', boolean>;
-
-/** 13018 locks "Açıklama 1" … 13027 locks "Açıklama 10". */
-export const descriptionParams: RuleGroup<DescriptionLockFields> = group(
-  TEN.map((n) => param.readOnly<DescriptionLockFields>(13017 + n, `roaciklama${n}`)),
-);
 
 export interface PriceFields {
   robirimfiyat: boolean;
