@@ -41,7 +41,7 @@ import {
   type CustomerGroupLookupFields,
   type DesignLookupFields,
   type PriceListLookupFields,
-} from '../scan/stockLookups';
+} from '../lookup/stockLookups';
 import type { NumberBox } from '../values';
 import { descriptionParams, numbered, type DescriptionFields } from './descriptions';
 import type { LineEntry, QuantityEntryFields } from './stockEntry';

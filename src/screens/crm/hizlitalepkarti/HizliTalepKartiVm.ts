@@ -1,7 +1,7 @@
 import type { ScreenContext } from '../../../core/context';
 import { bxoncelikler } from '../../../core/crm/codes';
 import { contactDetails, customerDetails, personDetails, sendCommand } from '../../../core/crm/details';
-import { contactLookup, contactPart, crmLookupTable, departmentLookup, departmentPart, personLookup, personPart, quickCustomerPart } from '../../../core/crm/lookups';
+import { contactLookup, contactPart, crmLookupTable, departmentLookup, departmentPart, personLookup, personPart, quickCustomerPart } from '../../../core/lookup/crmLookups';
 import { quickRequestObject } from '../../../core/crm/wire';
 import { LOADING } from '../../../core/loading';
 import { Lookups } from '../../../core/lookup/lookup';

@@ -1,7 +1,7 @@
 import type { ScreenContext } from '../../../core/context';
 import { LOADING } from '../../../core/loading';
 import { asObject, readJson } from '../../../core/protocol/json';
-import { cardCustomerPart } from '../../../core/crm/lookups';
+import { cardCustomerPart } from '../../../core/lookup/crmLookups';
 import { EMPTY_LIST_TEXT, lookupTable, type LookupDecl } from '../../../core/lookup/entryLookups';
 import { getField, setField } from '../../../core/lookup/fields';
 import { Lookups, type LookupRecord } from '../../../core/lookup/lookup';

@@ -1,7 +1,7 @@
 import type { ScreenContext } from '../../../core/context';
 import { DahiliTalepDurumlari, Departmanlar, DestekCinsleri, DestekSekilleri, Durumlar, Oncelikler, shownRow, type CodeRow } from '../../../core/crm/codes';
 import { answerText, contactDetails, customerDetails, fetchDetails, personDetails, sendCommand, type Answer } from '../../../core/crm/details';
-import { contactLookup, contactPart, crmLookupTable, personLookup, personPart, requestCustomerPart, requesterLookup, requesterPart } from '../../../core/crm/lookups';
+import { contactLookup, contactPart, crmLookupTable, personLookup, personPart, requestCustomerPart, requesterLookup, requesterPart } from '../../../core/lookup/crmLookups';
 import { opensStoredRequest } from '../../../core/crm/opening';
 import { action, messageObject, requestObject } from '../../../core/crm/wire';
 import { LOADING } from '../../../core/loading';

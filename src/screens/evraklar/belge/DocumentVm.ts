@@ -22,11 +22,11 @@ import {
 import { InFlight } from '../../../core/entry/inFlight';
 import { confirmLeaving } from '../../../core/entry/leave';
 import { isEnter, type KeyLike } from '../../../core/entry/keys';
-import { scanOnce } from '../../../core/entry/scan';
+import { scanOnce } from '../../../core/entry/scan/scanOnce';
 import { boxNumber, isAbsent, textOf } from '../../../core/values';
 import { asObject, frozenList, readJson } from '../../../core/protocol/json';
 import { lookupScreen } from '../../../core/lookup/screen';
-import { ScanBox } from '../../../core/scan/ScanBox';
+import { ScanBox } from '../../../core/entry/scan/ScanBox';
 import { DOCUMENT_PARTS, documentLookups } from './lookups';
 import type { ShareResult } from '../../../platform/share/share';
 

@@ -8,11 +8,11 @@ import { lookupScreen } from '../../../core/lookup/screen';
 import { applyFormParams, param } from '../../../core/params/formParams';
 import { paramRules } from '../../../core/params/groups';
 import { asObject, frozenList, readJson } from '../../../core/protocol/json';
-import { ScanBox } from '../../../core/scan/ScanBox';
+import { ScanBox } from '../../../core/entry/scan/ScanBox';
 import { boxNumber, textOf } from '../../../core/values';
 import { isEnter, type KeyLike } from '../../../core/entry/keys';
-import { scanOnce } from '../../../core/entry/scan';
-import { fetchForRead } from '../../../core/scan/reads';
+import { scanOnce } from '../../../core/entry/scan/scanOnce';
+import { fetchForRead } from '../../../core/entry/scan/reads';
 import { COUNT_LOOKUPS, COUNT_PARTS, type CountScreenState } from './lookups';
 import { AREA, addRecord, deleteArgs, documentQuery, stockRequest, type CountLine, type CountState } from './wire';
 

@@ -4,7 +4,7 @@ import type { ScreenContext } from '../../../core/context';
 import { clearDescriptions } from '../../../core/entry/descriptions';
 import { InFlight } from '../../../core/entry/inFlight';
 import { confirmLeaving } from '../../../core/entry/leave';
-import { scanOnce } from '../../../core/entry/scan';
+import { scanOnce } from '../../../core/entry/scan/scanOnce';
 import { isUsableDate, todate } from '../../../core/format';
 import { LOADING } from '../../../core/loading';
 import { lookupScreen } from '../../../core/lookup/screen';

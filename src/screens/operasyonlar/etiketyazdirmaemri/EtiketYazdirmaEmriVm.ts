@@ -8,9 +8,9 @@ import { applyFormParams } from '../../../core/params/formParams';
 import { paramRules } from '../../../core/params/groups';
 import { codeStockPart, depotPart, designPart, priceListPart } from '../../../core/entry/parts';
 import { asObject, frozenList, readJson } from '../../../core/protocol/json';
-import { fetchForRead, toastRefusal } from '../../../core/scan/reads';
-import { ScanBox } from '../../../core/scan/ScanBox';
-import { codeStockLookup, designLookup, priceListLookup } from '../../../core/scan/stockLookups';
+import { fetchForRead, toastRefusal } from '../../../core/entry/scan/reads';
+import { ScanBox } from '../../../core/entry/scan/ScanBox';
+import { codeStockLookup, designLookup, priceListLookup } from '../../../core/lookup/stockLookups';
 import { textOf } from '../../../core/values';
 import { addRecord, rowCountText, stockRequest, userLine, type LabelLine, type LabelState } from './wire';
 

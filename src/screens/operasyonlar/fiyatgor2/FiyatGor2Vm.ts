@@ -5,9 +5,9 @@ import { barcodeStockPart } from '../../../core/entry/parts';
 import { Lookups } from '../../../core/lookup/lookup';
 import { lookupScreen, type PartFields } from '../../../core/lookup/screen';
 import { asObject, readJson } from '../../../core/protocol/json';
-import { fetchForRead, toastRefusal } from '../../../core/scan/reads';
-import { ScanBox } from '../../../core/scan/ScanBox';
-import { barcodeStockLookup } from '../../../core/scan/stockLookups';
+import { fetchForRead, toastRefusal } from '../../../core/entry/scan/reads';
+import { ScanBox } from '../../../core/entry/scan/ScanBox';
+import { barcodeStockLookup } from '../../../core/lookup/stockLookups';
 import { textOf } from '../../../core/values';
 import { quickRequest, secondUnitHeadings } from './wire';
 

@@ -1,7 +1,7 @@
-import { declareLookup, EMPTY_LIST_TEXT, lookupTable, type LookupDecl } from '../lookup/entryLookups';
-import type { LookupRecord, LookupTableDecl } from '../lookup/lookup';
-import type { Owned } from '../lookup/fields';
-import { AREA } from './wire';
+import { declareLookup, EMPTY_LIST_TEXT, lookupTable, type LookupDecl } from './entryLookups';
+import type { LookupRecord, LookupTableDecl } from './lookup';
+import type { Owned } from './fields';
+import { AREA } from '../crm/wire';
 
 /**
  * The lookups of the support-request screens. The request card and the quick request card

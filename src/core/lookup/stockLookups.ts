@@ -1,5 +1,5 @@
-import { declareLookup, EMPTY_LIST_TEXT, type LookupOptions } from '../lookup/entryLookups';
-import type { LookupRecord } from '../lookup/lookup';
+import { declareLookup, EMPTY_LIST_TEXT, type LookupOptions } from './entryLookups';
+import type { LookupRecord } from './lookup';
 import type { FailureVariant } from '../protocol/failures';
 
 /**
