@@ -1,15 +1,16 @@
 import type { ParamRule } from '../params/formParams';
 import {
-  customerParams,
+  fixedCustomerParams,
+  paymentPlanParams,
   dateParams,
   depotParams,
-  descriptionParams,
   paramRules,
   priceParams,
   projectCentreParams,
   salespersonParams,
   seriesParams,
 } from '../params/groups';
+import { descriptionParams } from '../entry/descriptions';
 import type { DocumentHeader } from './header';
 import type { DocumentKind } from './kinds';
 
@@ -27,7 +28,8 @@ export function documentParamRules(kind: DocumentKind): ReadonlyMap<number, Para
     table = paramRules<ParamHost>(
       seriesParams(kind.seriesCode),
       dateParams,
-      [customerParams, kind.fixedCustomer ? [12016, 13009] : [13009]],
+      ...(kind.fixedCustomer ? [fixedCustomerParams] : []),
+      paymentPlanParams,
       depotParams,
       salespersonParams,
       projectCentreParams,

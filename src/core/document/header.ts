@@ -1,5 +1,5 @@
 import type { LineEntry } from '../entry/stockEntry';
-import type { DocumentLine, OrderLine } from './lines';
+import type { DocumentLine, OrderLine } from '../entry/lines';
 
 export type { LineEntry };
 import type { NumberBox } from '../values';

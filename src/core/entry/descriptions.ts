@@ -1,9 +1,16 @@
+import { param, ruleTable } from '../params/formParams';
+
 /** The ten description lines ("Açıklama 1" … "Açıklama 10") an entry screen's "ACKLM" tab holds. */
 
 export type Ten = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
 export const TEN: readonly Ten[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
 export type Numbered<P extends string, V> = { [K in `${P}${Ten}`]: V };
+
+/** Ten fields `<prefix>1` … `<prefix>10`, each starting at the value given. */
+export function numbered<P extends string, V>(prefix: P, value: V): Numbered<P, V> {
+  return Object.fromEntries(TEN.map((n) => [`${prefix}${n}`, value])) as Numbered<P, V>;
+}
 
 /** The lines and their locks (13018 … 13027). */
 export type DescriptionFields = Numbered<'txtaciklama', string> & Numbered<'roaciklama', boolean>;
@@ -19,3 +26,6 @@ export function descriptionRecord(host: Numbered<'txtaciklama', string>): Number
   for (const n of TEN) out[`aciklama${n}`] = host[`txtaciklama${n}`];
   return out;
 }
+
+/** 13018 locks "Açıklama 1" … 13027 locks "Açıklama 10". */
+export const descriptionParams = ruleTable(TEN.map((n) => param.readOnly<Numbered<'roaciklama', boolean>>(13017 + n, `roaciklama${n}`)));

@@ -1,4 +1,4 @@
-import { lineAmounts, restoreOrderLine, unitPrice, type DocumentLine, type OrderLine, type Unit } from '../document/lines';
+import { lineAmounts, restoreOrderLine, unitPrice, type DocumentLine, type OrderLine, type Unit } from './lines';
 import { frozenList } from '../protocol/json';
 import { boxNumber, textOf, type NumberBox } from '../values';
 

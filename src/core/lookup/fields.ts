@@ -18,3 +18,6 @@ export function setField<H>(host: H, field: string, value: unknown): void {
 export function getField<H>(host: H, field: string): unknown {
   return (host as Record<string, unknown>)[field];
 }
+
+/** The fields of a state, without the commands the screen itself gives (`carigetir` …): what a part owns. */
+export type Owned<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };

@@ -63,6 +63,8 @@ export interface LookupSearchDecl<H> {
   enabled?: FieldOf<H, boolean>;
   /** The popup the answer fills. */
   popup: string;
+  /** How a transport failure of this search is told, where it differs from the table's. */
+  variant?: FailureVariant;
 }
 
 export interface LookupTableDecl<H> {
@@ -165,7 +167,7 @@ export class Lookups<H> {
     const popup = this.popup(search.popup);
     const args =
       search.sends === undefined ? [] : [typeof search.sends === 'function' ? search.sends(host) : String(getField(host, search.sends) ?? '')];
-    const variant = this.decl.variant ?? 'threeAlerts';
+    const variant = search.variant ?? this.decl.variant ?? 'threeAlerts';
     const parsed = await ctx.service.requestJson(`${this.decl.area}/${search.action}`, args, {
       loading: LOADING.reading,
       variant,

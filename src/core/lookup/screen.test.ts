@@ -2,44 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { ok } from '../../platform/http/ScriptedTransport';
 import { testContext, type TestContext } from '../../testing/context';
 import { applyFormParams } from '../params/formParams';
-import { paramRules, projectCentreParams, salespersonParams, seriesParams } from '../params/groups';
+import { paramRules, projectCentreParams, seriesParams } from '../params/groups';
+import { centrePart, customerPart, documentNumbersPart, projectPart, salespersonPart } from '../entry/parts';
 import { centreLookup, customerLookup, lookupTable, projectLookup, salespersonLookup } from './entryLookups';
-import { Lookups, type LookupRecord } from './lookup';
-import { lookupScreen } from './screen';
+import { Lookups } from './lookup';
+import { lookupScreen, type PartFields } from './screen';
 
 // A receipt header declared from the shared parts only, the way a new entry screen is declared.
-class Receipt extends lookupScreen(customerLookup, salespersonLookup, projectLookup, centreLookup) {
-  txtevrakseri = '';
-  roevrakseri = false;
-  roevraksira = false;
-  txtcarikod = '';
-  txtcariunvan = '';
-  enabledcari = true;
-  dscariler: readonly LookupRecord[] = [];
-  cariselected = '';
-  popupcari_visible = false;
-  plasiyerkodu = '';
-  txtplasiyeradi = '';
-  enabledplasiyer = true;
-  PlasiyerCaridenGelsinmi = false;
-  dsplasiyerler: readonly LookupRecord[] = [];
-  plasiyerselected = '';
-  plasiyerselected2 = '';
-  popupplasiyer_visible = false;
-  txtprojekodu = '';
-  enabledproje = true;
-  dsprojeler: readonly LookupRecord[] = [];
-  projeselected = '';
-  popupproje_visible = false;
-  txtsrmmrk = '';
-  enabledsrmmrk = true;
-  dssrmmrkler: readonly LookupRecord[] = [];
-  srmmrkselected = '';
-  popupsrmmrk_visible = false;
+const PARTS = [documentNumbersPart, customerPart, salespersonPart, projectPart, centrePart] as const;
+type ReceiptState = PartFields<typeof PARTS> & { carigetir(): Promise<void> };
+
+class Receipt extends lookupScreen(...PARTS) {
   fetched: string[] = [];
 
   constructor(protected readonly ctx: TestContext) {
-    super();
+    super(ctx);
   }
   protected lookupTable() {
     return RECEIPT_LOOKUPS;
@@ -50,14 +27,14 @@ class Receipt extends lookupScreen(customerLookup, salespersonLookup, projectLoo
 }
 
 const RECEIPT_LOOKUPS = new Lookups(
-  lookupTable<Receipt>('apitahsilatmakbuzu', [
+  lookupTable<ReceiptState>('apitahsilatmakbuzu', [
     customerLookup({ title: 'CARİ HESAPLAR' }),
     salespersonLookup({ title: 'PLASİYERLER' }),
     projectLookup({ title: 'PROJELER' }),
     centreLookup({ title: 'SORUMLULUK MERKEZLERİ' }),
   ]),
 );
-const RECEIPT_PARAMS = paramRules<Receipt>(seriesParams(11012), [salespersonParams, [12010, 13011, 14008]], projectCentreParams);
+const RECEIPT_PARAMS = paramRules<ReceiptState>(seriesParams(11012), [salespersonPart, [12010, 13011, 14008]], projectPart, centrePart);
 
 const ROWS = [
   { command: 'txtcarikodara', action: 'CariKodAra', popup: 'cari', record: { carikod: '120.01.001', cariunvan: 'ÖZKAN' }, copied: { txtcarikod: '120.01.001', fetched: ['120.01.001'] } },
@@ -93,6 +70,6 @@ describe('an entry screen declared from the shared parts', () => {
   });
 
   it('a code picked from a group that does not hold it is a mistake in the table', () => {
-    expect(() => paramRules<Receipt>([projectCentreParams, [13012, 13014]])).toThrow('13014');
+    expect(() => paramRules<ReceiptState>([projectCentreParams, [13012, 13014]])).toThrow('13014');
   });
 });

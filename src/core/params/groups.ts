@@ -1,6 +1,5 @@
 import { param, ruleTable, type ParamRule } from './formParams';
 import { textOf } from '../values';
-import { TEN, type Numbered } from '../entry/descriptions';
 
 /**
  * Form-parameter rules grouped by the fields they write. An entry screen builds its table from
@@ -12,7 +11,7 @@ import { TEN, type Numbered } from '../entry/descriptions';
 /** The rules of a group by code. */
 export type RuleGroup<H> = ReadonlyMap<number, ParamRule<H>>;
 
-const group = <H>(rules: readonly ParamRule<H>[]): RuleGroup<H> => ruleTable(rules);
+export const group = <H>(rules: readonly ParamRule<H>[]): RuleGroup<H> => ruleTable(rules);
 
 
 export interface SeriesFields {
@@ -31,19 +30,18 @@ export interface DateFields {
 
 export const dateParams: RuleGroup<DateFields> = group([param.readOnly(13008, 'roevraktarihi')]);
 
-export interface CustomerFields {
+export interface FixedCustomerFields {
   txtcarikod: string;
   rocari: boolean;
   enabledcari: boolean;
-  enabledodemeplani: boolean;
   carigetir(): Promise<unknown>;
 }
 
 /**
  * 12016, a fixed customer: a code makes the customer fields read-only, turns both customer
- * searches off and fetches the customer at once. 13009 turns the payment-plan search off.
+ * searches off and fetches the customer at once.
  */
-export const customerParams: RuleGroup<CustomerFields> = group<CustomerFields>([
+export const fixedCustomerParams: RuleGroup<FixedCustomerFields> = group<FixedCustomerFields>([
   {
     code: 12016,
     apply: (host, sonuc) => {
@@ -55,8 +53,10 @@ export const customerParams: RuleGroup<CustomerFields> = group<CustomerFields>([
       return host.carigetir();
     },
   },
-  param.disabled(13009, 'enabledodemeplani'),
 ]);
+
+/** 13009 turns the payment-plan search off. */
+export const paymentPlanParams: RuleGroup<{ enabledodemeplani: boolean }> = group([param.disabled(13009, 'enabledodemeplani')]);
 
 export interface DepotFields {
   depono: number;
@@ -78,22 +78,15 @@ export const salespersonParams: RuleGroup<SalespersonFields> = group([
   param.switch(14008, 'PlasiyerCaridenGelsinmi'),
 ]);
 
+export const projectParams: RuleGroup<{ enabledproje: boolean }> = group([param.disabled(13012, 'enabledproje')]);
+export const centreParams: RuleGroup<{ enabledsrmmrk: boolean }> = group([param.disabled(13013, 'enabledsrmmrk')]);
+
 export interface ProjectCentreFields {
   enabledproje: boolean;
   enabledsrmmrk: boolean;
 }
 
-export const projectCentreParams: RuleGroup<ProjectCentreFields> = group([
-  param.disabled(13012, 'enabledproje'),
-  param.disabled(13013, 'enabledsrmmrk'),
-]);
-
-export type DescriptionLockFields = Numbered<'roaciklama', boolean>;
-
-/** 13018 locks "Açıklama 1" … 13027 locks "Açıklama 10". */
-export const descriptionParams: RuleGroup<DescriptionLockFields> = group(
-  TEN.map((n) => param.readOnly<DescriptionLockFields>(13017 + n, `roaciklama${n}`)),
-);
+export const projectCentreParams = group<ProjectCentreFields>([...projectParams.values(), ...centreParams.values()]);
 
 export interface PriceFields {
   robirimfiyat: boolean;
@@ -109,22 +102,29 @@ export const priceParams: RuleGroup<PriceFields> = group([
   param.readOnly(13017, 'roisk3'),
 ]);
 
-/** A whole group, the codes picked from a group, or one rule of the screen's own. */
-export type RulePart<H> = RuleGroup<H> | readonly [RuleGroup<H>, readonly number[]] | ParamRule<H>;
+/** A part of a screen that brings the rules writing its fields. */
+export interface WithParams<H> {
+  readonly params: RuleGroup<H>;
+}
+
+/** A group (or a part's group) whole, the codes picked from one, or one rule of the screen's own. */
+export type RulePart<H> = RuleGroup<H> | WithParams<H> | readonly [RuleGroup<H> | WithParams<H>, readonly number[]] | ParamRule<H>;
+
+const groupOf = <H>(from: RuleGroup<H> | WithParams<H>): RuleGroup<H> => (from instanceof Map ? from : (from as WithParams<H>).params);
 
 /** A screen's rule table. Picking a code the group does not hold is a mistake in the table and throws. */
 export function paramRules<H>(...parts: readonly RulePart<H>[]): ReadonlyMap<number, ParamRule<H>> {
   const table = new Map<number, ParamRule<H>>();
   for (const part of parts) {
-    if (part instanceof Map) {
-      for (const [code, rule] of part) table.set(code, rule);
-    } else if (Array.isArray(part)) {
-      const [from, codes] = part as readonly [RuleGroup<H>, readonly number[]];
+    if (Array.isArray(part)) {
+      const [from, codes] = part as readonly [RuleGroup<H> | WithParams<H>, readonly number[]];
       for (const code of codes) {
-        const rule = from.get(code);
+        const rule = groupOf(from).get(code);
         if (!rule) throw new Error(`form parameter ${code} is in no such group`);
         table.set(code, rule);
       }
+    } else if (part instanceof Map || 'params' in part) {
+      for (const [code, rule] of groupOf(part as RuleGroup<H> | WithParams<H>)) table.set(code, rule);
     } else {
       const rule = part as ParamRule<H>;
       table.set(rule.code, rule);

@@ -1,11 +1,11 @@
 import type { ScreenContext } from '../../../core/context';
 import { bxoncelikler } from '../../../core/crm/codes';
 import { contactDetails, customerDetails, personDetails, sendCommand } from '../../../core/crm/details';
-import { contactLookup, crmLookupTable, departmentLookup, personLookup, quickCustomerLookup } from '../../../core/crm/lookups';
+import { contactLookup, contactPart, crmLookupTable, departmentLookup, departmentPart, personLookup, personPart, quickCustomerPart } from '../../../core/lookup/crmLookups';
 import { quickRequestObject } from '../../../core/crm/wire';
 import { LOADING } from '../../../core/loading';
-import { Lookups, type LookupRecord } from '../../../core/lookup/lookup';
-import { lookupScreen } from '../../../core/lookup/screen';
+import { Lookups } from '../../../core/lookup/lookup';
+import { lookupScreen, type PartFields } from '../../../core/lookup/screen';
 
 export const QUICK_TEXTS = {
   enterRecord: 'Kayıt Giriniz !',
@@ -17,36 +17,19 @@ export const QUICK_TEXTS = {
 /** Priority "Orta": where the card starts and what a clearing returns to. */
 const MEDIUM = 1;
 
-const lookups = new Lookups<HizliTalepKartiVm>(
-  crmLookupTable<HizliTalepKartiVm>([quickCustomerLookup(), contactLookup(), departmentLookup(), personLookup()]),
-);
+const PARTS = [quickCustomerPart, contactPart, departmentPart, personPart] as const;
+type QuickLookupState = PartFields<typeof PARTS> & { musterigetir(): unknown; yetkiligetir(): unknown; ilgiligetir(): unknown };
+
+const lookups = new Lookups(crmLookupTable<QuickLookupState>([quickCustomerPart.lookup(), contactLookup(), departmentLookup(), personLookup()]));
 
 /** `vwhizlitalepkarti`: a customer's request recorded in one step. */
-export class HizliTalepKartiVm extends lookupScreen(quickCustomerLookup, contactLookup, departmentLookup, personLookup) {
+export class HizliTalepKartiVm extends lookupScreen(...PARTS) {
   readonly bxoncelikler = bxoncelikler;
-  txtMusKod = '';
-  txtMusUnvan = '';
-  txtYetkili = '';
-  txtDepartman = '';
-  txtIlgili = '';
   cbxTalepOncelik = MEDIUM;
   txtMesaj = '';
 
-  customers: readonly LookupRecord[] = [];
-  hizlitalepselected = '';
-  popuphizlitalep_visible = false;
-  contacts: readonly LookupRecord[] = [];
-  yetkiliselected = '';
-  popupyetkili_visible = false;
-  departments: readonly LookupRecord[] = [];
-  departmanselected = '';
-  popupdepartman_visible = false;
-  persons: readonly LookupRecord[] = [];
-  ilgiliselected = '';
-  popupilgili_visible = false;
-
   constructor(protected readonly ctx: ScreenContext) {
-    super();
+    super(ctx);
   }
 
   protected lookupTable() {

@@ -1,10 +1,11 @@
 import type { ScreenContext } from '../../../core/context';
 import { LOADING } from '../../../core/loading';
 import { asObject, readJson } from '../../../core/protocol/json';
-import { declareLookup, EMPTY_LIST_TEXT, lookupTable, type LookupDecl } from '../../../core/lookup/entryLookups';
-import type { CommandOf, FieldOf } from '../../../core/lookup/fields';
+import { cardCustomerPart } from '../../../core/lookup/crmLookups';
+import { EMPTY_LIST_TEXT, lookupTable, type LookupDecl } from '../../../core/lookup/entryLookups';
+import { getField, setField } from '../../../core/lookup/fields';
 import { Lookups, type LookupRecord } from '../../../core/lookup/lookup';
-import { lookupScreen } from '../../../core/lookup/screen';
+import { lookupScreen, type PartFields } from '../../../core/lookup/screen';
 import type { ViewParams } from '../../../core/nav/screens';
 import { customerRecord, entryKinds, TABS, type EntryKind } from './tables';
 import { applyAnswer, clearFields, saveObject, type CardDate } from './values';
@@ -26,41 +27,44 @@ export const CARD_TEXTS = {
 const AREA = 'apimusterikarti';
 const REQUEST = { variant: 'threeAlerts', refusalTitle: 'Hata' } as const;
 
-type EntryName = EntryKind['name'];
+type Kind = (typeof entryKinds)[number];
+type EntryName = Kind['name'];
 
-interface CustomerLookupFields {
-  dsmusteriler: readonly LookupRecord[];
-  musteriselected: string;
-  popupmusteri_visible: boolean;
-  txtMusKod: string;
-  txtMusUnvan: string;
-  musterigetir(): unknown;
+/** What the kinds' commands call on the card. */
+interface EntryHost {
+  entryNew(name: EntryName): void;
+  entrySave(name: EntryName): Promise<void>;
+  entryDetails(name: EntryName): Promise<void>;
 }
 
-/** The customer by code and by name: one list, one popup; "TAMAM" copies the code and loads the customer. */
-const customerLookup = declareLookup<CustomerLookupFields, 'musteri', 'btnMusteriKodAra' | 'btnMusteriUnvanAra'>(() => ({
-  popup: {
-    name: 'musteri',
-    list: 'dsmusteriler',
-    visible: 'popupmusteri_visible',
-    selection: { kind: 'text', field: 'musteriselected' },
-    keyField: 'musterikodu',
-    lines: ['musterikodu', 'musteriunvani'],
-    copies: ['txtMusKod'],
-    followUp: 'musterigetir',
-    emptyText: EMPTY_LIST_TEXT,
-    label: 'MÜŞTERİLER',
-  },
-  searches: [
-    { command: 'btnMusteriKodAra', action: 'MusteriKodAra', sends: 'txtMusKod', popup: 'musteri' },
-    { command: 'btnMusteriUnvanAra', action: 'MusteriUnvanAra', sends: 'txtMusUnvan', popup: 'musteri' },
-  ],
-}));
+/** Each kind's list, selection and popup visibility. */
+type EntryPopupFields = { [K in Kind as K['list']]: readonly LookupRecord[] } & { [K in Kind as `${K['name']}selected`]: string } & {
+  [K in Kind as `popup${K['name']}_visible`]: boolean;
+};
 
-/**
- * A kind's lookup: every entry of the card's customer, one line an item; "TAMAM" copies the key
- * and fetches the entry. Its search is the card's own command, which first asks for a customer.
- */
+/** Each kind's named commands: "YENİ …", "… KAYDET" and the details fetch its lookup's "TAMAM" starts. */
+type EntryCommands = { [K in Kind as K['newCommand']]: (host: EntryHost) => void } & {
+  [K in Kind as K['saveCommand'] | K['detailsCommand']]: (host: EntryHost) => Promise<void>;
+};
+
+/** The five kinds of entries: their lookup state, their lookups and their named commands. */
+const entriesPart = {
+  fields: () => Object.fromEntries(entryKinds.flatMap((kind) => [[kind.list, []], [`${kind.name}selected`, ''], [`popup${kind.name}_visible`, false]])) as EntryPopupFields,
+  lookups: entryKinds.map((kind) => () => entryLookup(kind)),
+  commands: Object.fromEntries(
+    entryKinds.flatMap((kind) => [
+      [kind.newCommand, (host: EntryHost) => host.entryNew(kind.name)],
+      [kind.saveCommand, (host: EntryHost) => host.entrySave(kind.name)],
+      [kind.detailsCommand, (host: EntryHost) => host.entryDetails(kind.name)],
+    ]),
+  ) as EntryCommands,
+};
+
+const PARTS = [cardCustomerPart, entriesPart] as const;
+
+/** What the card's lookups need of it: the parts' fields and commands, each kind's key field, and the customer's details fetch. */
+type CardState = PartFields<typeof PARTS> & EntryHost & { [K in Kind as K['keyField']]: string } & { musterigetir(): Promise<void> };
+
 /** What assistive technology calls each kind's popup, which shows no title. */
 const ENTRY_LIST_LABELS: Record<EntryName, string> = {
   yetkili: 'YETKİLİLER',
@@ -70,17 +74,21 @@ const ENTRY_LIST_LABELS: Record<EntryName, string> = {
   lisans: 'LİSANSLAR',
 };
 
-function entryLookup(kind: EntryKind): LookupDecl<MusteriKartiVm, EntryName> {
+/**
+ * A kind's lookup: every entry of the card's customer, one line an item; "TAMAM" copies the key
+ * and fetches the entry. Its search is the card's own command, which first asks for a customer.
+ */
+function entryLookup(kind: Kind): LookupDecl<CardState, EntryName, Kind['searchCommand']> {
   return {
     popup: {
       name: kind.name,
-      list: kind.list as FieldOf<MusteriKartiVm, readonly LookupRecord[]>,
-      visible: `popup${kind.name}_visible` as FieldOf<MusteriKartiVm, boolean>,
-      selection: { kind: 'text', field: `${kind.name}selected` as FieldOf<MusteriKartiVm, string> },
+      list: kind.list,
+      visible: `popup${kind.name}_visible`,
+      selection: { kind: 'text', field: `${kind.name}selected` },
       keyField: kind.itemKey,
       lines: [kind.itemKey],
-      copies: [kind.keyField as FieldOf<MusteriKartiVm, string>],
-      followUp: kind.detailsCommand as CommandOf<MusteriKartiVm>,
+      copies: [kind.keyField],
+      followUp: kind.detailsCommand,
       emptyText: EMPTY_LIST_TEXT,
       label: ENTRY_LIST_LABELS[kind.name],
     },
@@ -88,14 +96,7 @@ function entryLookup(kind: EntryKind): LookupDecl<MusteriKartiVm, EntryName> {
   };
 }
 
-const LOOKUPS = new Lookups<MusteriKartiVm>(
-  lookupTable<MusteriKartiVm>(AREA, [customerLookup(), ...entryKinds.map(entryLookup)], { refusalTitle: 'Hata' }),
-);
-
-type CustomerSearch = 'btnMusteriKodAra' | 'btnMusteriUnvanAra';
-
-/** The popup commands of the kinds come from the base class; their searches are the card's own (below). */
-const entryPopups = entryKinds.map((kind) => () => ({ popup: { name: kind.name }, searches: [] as readonly { command: CustomerSearch }[] }));
+const LOOKUPS = new Lookups(lookupTable<CardState>(AREA, [cardCustomerPart.lookup(), ...entryKinds.map(entryLookup)], { refusalTitle: 'Hata' }));
 
 const kindByName = new Map(entryKinds.map((kind) => [kind.name, kind]));
 
@@ -105,18 +106,16 @@ const kindByName = new Map(entryKinds.map((kind) => [kind.name, kind]));
  * own lookup and save. It holds the customers' credentials, so it never logs or stores them and
  * empties every field when the card is left.
  *
- * Commands are methods (the named ones installed from the kinds table below): the registry wraps
+ * Commands are methods (the kinds' named ones given by `entriesPart` from the kinds table): the registry wraps
  * the instance in Vue's reactive(), and only a method called through that proxy changes what the
  * view sees.
  */
-export class MusteriKartiVm extends lookupScreen<'musteri' | EntryName, CustomerSearch>(customerLookup, ...entryPopups) {
+export class MusteriKartiVm extends lookupScreen(...PARTS) {
   protected readonly ctx: ScreenContext;
 
   selectedTab = 0;
 
   // The customer record (tab "MUS")
-  txtMusKod = '';
-  txtMusUnvan = '';
   txtVDaire = '';
   txtVNo = '';
   cbxMusteriTipi = 0;
@@ -203,48 +202,6 @@ export class MusteriKartiVm extends lookupScreen<'musteri' | EntryName, Customer
   dteLisAlimTarih: CardDate;
   dteLisBitTarih: CardDate;
 
-  // Lookups
-  dsmusteriler: readonly LookupRecord[] = [];
-  musteriselected = '';
-  popupmusteri_visible = false;
-  dsyetkililer: readonly LookupRecord[] = [];
-  yetkiliselected = '';
-  popupyetkili_visible = false;
-  dssubeler: readonly LookupRecord[] = [];
-  subeselected = '';
-  popupsube_visible = false;
-  dssunucular: readonly LookupRecord[] = [];
-  sunucuselected = '';
-  popupsunucu_visible = false;
-  dsagprogramlar: readonly LookupRecord[] = [];
-  agprogramselected = '';
-  popupagprogram_visible = false;
-  dslisanslar: readonly LookupRecord[] = [];
-  lisansselected = '';
-  popuplisans_visible = false;
-
-  // The named commands of each kind, installed from the kinds table at the end of this file.
-  declare readonly btnyetyeni: () => void;
-  declare readonly btnyetkaydet: () => Promise<void>;
-  declare readonly btnYetkiliAra: () => Promise<void>;
-  declare readonly yetkiligetir: () => Promise<void>;
-  declare readonly btnsubyeni: () => void;
-  declare readonly btnsubkaydet: () => Promise<void>;
-  declare readonly btnSubeAra: () => Promise<void>;
-  declare readonly subegetir: () => Promise<void>;
-  declare readonly btnsunyeni: () => void;
-  declare readonly btnsunkaydet: () => Promise<void>;
-  declare readonly btnSunucuAra: () => Promise<void>;
-  declare readonly sunucugetir: () => Promise<void>;
-  declare readonly btnagprogramyeni: () => void;
-  declare readonly btnagprogramkaydet: () => Promise<void>;
-  declare readonly btnAgprogramAra: () => Promise<void>;
-  declare readonly agprogramgetir: () => Promise<void>;
-  declare readonly btnlisyeni: () => void;
-  declare readonly btnliskaydet: () => Promise<void>;
-  declare readonly btnLisansAra: () => Promise<void>;
-  declare readonly lisansgetir: () => Promise<void>;
-
   /** The code of the customer whose details the card shows: entries belong to it. */
   private loadedCustomer = '';
   /**
@@ -256,7 +213,7 @@ export class MusteriKartiVm extends lookupScreen<'musteri' | EntryName, Customer
   private left = false;
 
   constructor(ctx: ScreenContext, _params: ViewParams) {
-    super();
+    super(ctx);
     // A frozen copy: Vue's reactive() leaves it alone, so the services are used as they are.
     this.ctx = Object.freeze({ ...ctx });
     const now = ctx.clock.now();
@@ -280,7 +237,7 @@ export class MusteriKartiVm extends lookupScreen<'musteri' | EntryName, Customer
 
   /** A date box's change: the picked day, or no date when the box was emptied. */
   tarihSec(field: string, value: CardDate | null): void {
-    (this as unknown as Record<string, CardDate>)[field] = value instanceof Date && !Number.isNaN(value.getTime()) ? value : undefined;
+    setField(this, field, value instanceof Date && !Number.isNaN(value.getTime()) ? value : undefined);
   }
 
   // ---- the customer record ----
@@ -376,14 +333,14 @@ export class MusteriKartiVm extends lookupScreen<'musteri' | EntryName, Customer
     this.btnyeni();
     this.listedFor = {};
     for (const popup of LOOKUPS.decl.popups) {
-      (this as unknown as Record<string, unknown>)[popup.visible] = false;
-      (this as unknown as Record<string, unknown>)[popup.list] = [];
+      setField(this, popup.visible, false);
+      setField(this, popup.list, []);
     }
   }
 
   // ---- lookups ----
 
-  protected lookupTable(): Lookups<MusteriKartiVm> {
+  protected lookupTable() {
     return LOOKUPS;
   }
 
@@ -402,7 +359,7 @@ export class MusteriKartiVm extends lookupScreen<'musteri' | EntryName, Customer
   }
 
   private field(name: string): unknown {
-    return (this as unknown as Record<string, unknown>)[name];
+    return getField(this, name);
   }
 
   private emptyEntry(kind: EntryKind): void {
@@ -418,20 +375,4 @@ export class MusteriKartiVm extends lookupScreen<'musteri' | EntryName, Customer
     this.ctx.devices.sounds.play('beep');
     return asObject(parsed);
   }
-}
-
-const proto = MusteriKartiVm.prototype as unknown as Record<string, (this: MusteriKartiVm) => unknown>;
-for (const kind of entryKinds) {
-  proto[kind.newCommand] = function () {
-    return this.entryNew(kind.name);
-  };
-  proto[kind.saveCommand] = function () {
-    return this.entrySave(kind.name);
-  };
-  proto[kind.searchCommand] = function () {
-    return this.entrySearch(kind.name);
-  };
-  proto[kind.detailsCommand] = function () {
-    return this.entryDetails(kind.name);
-  };
 }

@@ -161,7 +161,7 @@ export interface EntryKind {
   customerInSave: boolean;
 }
 
-export const entryKinds: readonly EntryKind[] = [
+export const entryKinds = [
   {
     name: 'yetkili',
     tab: 1,
@@ -291,7 +291,7 @@ export const entryKinds: readonly EntryKind[] = [
     ],
     customerInSave: false,
   },
-];
+] as const satisfies readonly EntryKind[];
 
 export const TABS = ['MUS', 'YET', 'SUB', 'SUN', 'AG', 'LIS', 'DIG'] as const;
 

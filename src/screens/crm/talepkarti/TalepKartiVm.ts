@@ -1,13 +1,13 @@
 import type { ScreenContext } from '../../../core/context';
 import { DahiliTalepDurumlari, Departmanlar, DestekCinsleri, DestekSekilleri, Durumlar, Oncelikler, shownRow, type CodeRow } from '../../../core/crm/codes';
 import { answerText, contactDetails, customerDetails, fetchDetails, personDetails, sendCommand, type Answer } from '../../../core/crm/details';
-import { contactLookup, crmLookupTable, personLookup, requestCustomerLookup, requesterLookup } from '../../../core/crm/lookups';
+import { contactLookup, contactPart, crmLookupTable, personLookup, personPart, requestCustomerPart, requesterLookup, requesterPart } from '../../../core/lookup/crmLookups';
 import { opensStoredRequest } from '../../../core/crm/opening';
 import { action, messageObject, requestObject } from '../../../core/crm/wire';
 import { LOADING } from '../../../core/loading';
 import { asObject, readJson } from '../../../core/protocol/json';
-import { Lookups, type LookupRecord } from '../../../core/lookup/lookup';
-import { lookupScreen } from '../../../core/lookup/screen';
+import { Lookups } from '../../../core/lookup/lookup';
+import { lookupScreen, type PartFields } from '../../../core/lookup/screen';
 import type { ViewParams } from '../../../core/nav/screens';
 
 /** The select boxes and the table each lists. */
@@ -30,12 +30,13 @@ export const CARD_TEXTS = {
   saved: '  Kayıt Tamamlandı!',
 } as const;
 
-const lookups = new Lookups<TalepKartiVm>(
-  crmLookupTable<TalepKartiVm>([requestCustomerLookup(), contactLookup(), personLookup(), requesterLookup()]),
-);
+const PARTS = [requestCustomerPart, contactPart, personPart, requesterPart] as const;
+type RequestLookupState = PartFields<typeof PARTS> & { musterigetir(): unknown; yetkiligetir(): unknown; ilgiligetir(): unknown; kulgetir(): unknown };
+
+const lookups = new Lookups(crmLookupTable<RequestLookupState>([requestCustomerPart.lookup(), contactLookup(), personLookup(), requesterLookup()]));
 
 /** `vwtalepkarti`: a support request opened, classified, assigned, saved and given messages. */
-export class TalepKartiVm extends lookupScreen(requestCustomerLookup, contactLookup, personLookup, requesterLookup) {
+export class TalepKartiVm extends lookupScreen(...PARTS) {
   txtTalepNo: number | string = 0;
   dteAcilisiZamani: Date;
   cbxDurumu = 0;
@@ -44,33 +45,15 @@ export class TalepKartiVm extends lookupScreen(requestCustomerLookup, contactLoo
   cbxDestekCinsi = 0;
   cbxDepartman = 0;
   txtSahibi = '';
-  txtIlgili = '';
-  txtMusKod = '';
-  txtMusUnvan = '';
-  txtYetkili = '';
   txtEposta = '';
   txtCepTel = '';
   txtSabitTel = '';
   txtKonu = '';
   cbxDahiliTalepDurumu = 0;
-  txtDahiliTalepEden = '';
   txtMesaj = '';
 
   /** The row each select box shows where two rows share a number (the one the user picked). */
   chosenRows: Partial<Record<CodeField, number>> = {};
-
-  customers: readonly LookupRecord[] = [];
-  talepselected = '';
-  popuptalep_visible = false;
-  contacts: readonly LookupRecord[] = [];
-  yetkiliselected = '';
-  popupyetkili_visible = false;
-  persons: readonly LookupRecord[] = [];
-  ilgiliselected = '';
-  popupilgili_visible = false;
-  requesters: readonly LookupRecord[] = [];
-  kulselected = '';
-  popupkul_visible = false;
 
   /** The "ARA" beside "Talep Numarası": a box asking for the number to open. */
   numberPromptOpen = false;
@@ -84,7 +67,7 @@ export class TalepKartiVm extends lookupScreen(requestCustomerLookup, contactLoo
     protected readonly ctx: ScreenContext,
     private readonly params: ViewParams,
   ) {
-    super();
+    super(ctx);
     this.openedWith = params.talepno;
     this.dteAcilisiZamani = ctx.clock.now();
   }

@@ -9,7 +9,7 @@ import { applyFormParams } from '../../../core/params/formParams';
 import type { DocumentState } from '../../../core/document/header';
 import { clearDescriptions } from '../../../core/entry/descriptions';
 import type { DocumentKind, DocumentTab } from '../../../core/document/kinds';
-import { EMPTY_TOTALS, documentSums, totalTexts, type DocumentLine, type OrderLine, type Unit } from '../../../core/document/lines';
+import { EMPTY_TOTALS, documentSums, totalTexts, type DocumentLine, type OrderLine } from '../../../core/entry/lines';
 import { addRecord, saveRecord, stockRequestRecord } from '../../../core/document/records';
 import {
   afterDelete,
@@ -22,13 +22,12 @@ import {
 import { InFlight } from '../../../core/entry/inFlight';
 import { confirmLeaving } from '../../../core/entry/leave';
 import { isEnter, type KeyLike } from '../../../core/entry/keys';
-import { scanOnce } from '../../../core/entry/scan';
-import { boxNumber, isAbsent, textOf, type NumberBox } from '../../../core/values';
+import { scanOnce } from '../../../core/entry/scan/scanOnce';
+import { boxNumber, isAbsent, textOf } from '../../../core/values';
 import { asObject, frozenList, readJson } from '../../../core/protocol/json';
-import type { LookupRecord } from '../../../core/lookup/lookup';
-import { lookupScreen, type LookupMechanics } from '../../../core/lookup/screen';
-import { ScanBox } from '../../../core/scan/ScanBox';
-import { DOCUMENT_LOOKUPS, documentLookups } from './lookups';
+import { lookupScreen } from '../../../core/lookup/screen';
+import { ScanBox } from '../../../core/entry/scan/ScanBox';
+import { DOCUMENT_PARTS, documentLookups } from './lookups';
 import type { ShareResult } from '../../../platform/share/share';
 
 export type DateField = 'dtevraktarihi' | 'dtbelgetarihi';
@@ -60,88 +59,14 @@ const QUIET_SILENT = { ...QUIET, refusal: 'silent' } as const;
  * Commands are methods, never arrow-function fields: the registry wraps the instance in Vue's
  * reactive(), and only a method called through that proxy changes the fields the view sees.
  */
-export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements DocumentState {
+export class DocumentVm extends lookupScreen(...DOCUMENT_PARTS) implements DocumentState {
   readonly title: string;
   protected readonly ctx: ScreenContext;
   readonly kind: DocumentKind;
 
   selectedTab = 0;
-
-  // Header (tab "CR")
-  txtevrakseri = '';
-  clcevraksira: NumberBox = 0;
-  dtevraktarihi: Date;
-  txtbelgeno = '';
-  dtbelgetarihi: Date;
-  txtcarikod = '';
-  txtcariunvan = '';
-  txtodemeplani = '';
-  intodemeplani = 0;
-  txtdepoadi = '';
-  depono = 0;
-  txtplasiyeradi = '';
-  plasiyerkodu = '';
-  txtprojekodu = '';
-  txtsrmmrk = '';
-
-  // Locks and switches set by the form parameters
-  roevrakseri = false;
-  roevraksira = false;
-  roevraktarihi = false;
-  rocari = false;
-  enabledcari = true;
-  enabledodemeplani = true;
-  enableddepo = true;
-  enabledplasiyer = true;
-  enabledproje = true;
-  enabledsrmmrk = true;
-  robirimfiyat = false;
-  roisk1 = false;
-  roisk2 = false;
-  roisk3 = false;
-  roaciklama1 = false;
-  roaciklama2 = false;
-  roaciklama3 = false;
-  roaciklama4 = false;
-  roaciklama5 = false;
-  roaciklama6 = false;
-  roaciklama7 = false;
-  roaciklama8 = false;
-  roaciklama9 = false;
-  roaciklama10 = false;
-  PlasiyerCaridenGelsinmi = false;
+  /** The service's temporary summary of this document. */
   ozettempguid = '';
-
-  // Descriptions (tab "ACKLM")
-  txtaciklama1 = '';
-  txtaciklama2 = '';
-  txtaciklama3 = '';
-  txtaciklama4 = '';
-  txtaciklama5 = '';
-  txtaciklama6 = '';
-  txtaciklama7 = '';
-  txtaciklama8 = '';
-  txtaciklama9 = '';
-  txtaciklama10 = '';
-
-  // Line entry (tab "STK")
-  txtstokkodu = '';
-  txtstokadi = '';
-  clcmiktar: NumberBox = 0;
-  bxbirimler: readonly Unit[] = [];
-  selectedbirim = 0;
-  clcbirimfiyat: NumberBox = 0;
-  txtdoviz = '';
-  clcisk1y: NumberBox = 0;
-  clcisk2y: NumberBox = 0;
-  clcisk3y: NumberBox = 0;
-  clcharictutar = 0;
-  clcdahiltutar = 0;
-  birincifiyat = 0;
-  vergiorani = 0;
-  partikodu = '';
-  lotno = 0;
-  partilotbarkod = '';
 
   // Lines (tabs "EVRK", "SPRS"), held as the service sent them
   eklenenler: readonly DocumentLine[] = [];
@@ -153,32 +78,6 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
   txtkayitaratoplam = '';
   txtkayitvergi = '';
   txtkayityekun = '';
-
-  // Lookups
-  dscariler: readonly LookupRecord[] = [];
-  cariselected = '';
-  popupcari_visible = false;
-  dsodemeplanlari: readonly LookupRecord[] = [];
-  odemeplaniselected = 0;
-  odemeplaniselected2 = '';
-  popupodemeplani_visible = false;
-  dsdepolar: readonly LookupRecord[] = [];
-  deposelected = 0;
-  deposelected2 = '';
-  popupdepo_visible = false;
-  dsplasiyerler: readonly LookupRecord[] = [];
-  plasiyerselected = '';
-  plasiyerselected2 = '';
-  popupplasiyer_visible = false;
-  dsprojeler: readonly LookupRecord[] = [];
-  projeselected = '';
-  popupproje_visible = false;
-  dssrmmrkler: readonly LookupRecord[] = [];
-  srmmrkselected = '';
-  popupsrmmrk_visible = false;
-  dsstoklar: readonly LookupRecord[] = [];
-  stokselected = '';
-  popupstok_visible = false;
 
   /** The "Stok Kodu" box: a handheld scanner's reads queue and are handled in order. */
   readonly stokkutusu: ScanBox = new ScanBox('txtstokkodu', 'stokbilgileri');
@@ -193,14 +92,11 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
   private readonly saving = new InFlight();
 
   constructor(ctx: ScreenContext, _params: ViewParams, kind: DocumentKind) {
-    super();
+    super(ctx);
     // A frozen copy: Vue's reactive() leaves it alone, so the services are used as they are.
     this.ctx = Object.freeze({ ...ctx });
     this.kind = kind;
     this.title = kind.title;
-    const today = todate(ctx.clock.now());
-    this.dtevraktarihi = today;
-    this.dtbelgetarihi = today;
   }
 
   get tabs(): readonly DocumentTab[] {
@@ -479,7 +375,7 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
 
   // ---- lookups: the commands come from the table ----
 
-  protected lookupTable(): LookupMechanics {
+  protected lookupTable() {
     return documentLookups(this.kind);
   }
 

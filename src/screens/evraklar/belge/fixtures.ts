@@ -6,7 +6,7 @@
 // reactive proxy fails here rather than only on the phone.
 import { effect, reactive } from 'vue';
 import type { DocumentKind } from '../../../core/document/kinds';
-import type { DocumentLine, OrderLine } from '../../../core/document/lines';
+import type { DocumentLine, OrderLine } from '../../../core/entry/lines';
 import type { HttpAnswer } from '../../../core/protocol/outcome';
 import { ok } from '../../../platform/http/ScriptedTransport';
 import { testContext, type TestContext } from '../../../testing/context';

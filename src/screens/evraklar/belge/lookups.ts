@@ -1,5 +1,18 @@
 import type { DocumentKind } from '../../../core/document/kinds';
 import {
+  centrePart,
+  customerPart,
+  depotPart,
+  descriptionsPart,
+  documentNumbersPart,
+  fixedCustomerPart,
+  paymentPlanPart,
+  pricedEntryPart,
+  projectPart,
+  salespersonPart,
+  stockEntryPart,
+} from '../../../core/entry/parts';
+import {
   centreLookup,
   customerLookup,
   depotLookup,
@@ -10,28 +23,38 @@ import {
   stockLookup,
 } from '../../../core/lookup/entryLookups';
 import { Lookups } from '../../../core/lookup/lookup';
-import type { DocumentVm } from './DocumentVm';
+import type { PartFields } from '../../../core/lookup/screen';
 
-/** The header's lookups (tab "CR") and the stock lookup (tab "STK"): the screen's commands come from these. */
-export const DOCUMENT_LOOKUPS = [
-  customerLookup,
-  paymentPlanLookup,
-  depotLookup,
-  salespersonLookup,
-  projectLookup,
-  centreLookup,
-  stockLookup,
+/** The parts of the document: the header (tab "CR"), the descriptions (tab "ACKLM") and the line entry (tab "STK"). */
+export const DOCUMENT_PARTS = [
+  documentNumbersPart,
+  customerPart,
+  fixedCustomerPart,
+  paymentPlanPart,
+  depotPart,
+  salespersonPart,
+  projectPart,
+  centrePart,
+  descriptionsPart,
+  stockEntryPart,
+  pricedEntryPart,
 ] as const;
 
-const byKind = new WeakMap<DocumentKind, Lookups<DocumentVm>>();
+/** What the lookups need of the screen: the parts' fields and the details fetches "TAMAM" starts. */
+export type DocumentLookupState = PartFields<typeof DOCUMENT_PARTS> & {
+  carigetir(): Promise<void>;
+  stokgetir(): Promise<void>;
+};
+
+const byKind = new WeakMap<DocumentKind, Lookups<DocumentLookupState>>();
 
 /** The lookups of a document kind, built once. The kinds differ in how a stock item is drawn: `stokf10` shows a record's own markup. */
-export function documentLookups(kind: DocumentKind): Lookups<DocumentVm> {
+export function documentLookups(kind: DocumentKind): Lookups<DocumentLookupState> {
   let lookups = byKind.get(kind);
   if (!lookups) {
     const emptyText = kind.emptyText;
     lookups = new Lookups(
-      lookupTable<DocumentVm>(kind.area, [
+      lookupTable<DocumentLookupState>(kind.area, [
         customerLookup({ emptyText }),
         paymentPlanLookup({ emptyText }),
         depotLookup({ emptyText }),

@@ -2,72 +2,38 @@ import type { ScreenContext } from '../../../core/context';
 import { todate } from '../../../core/format';
 import { LOADING } from '../../../core/loading';
 import type { ViewParams } from '../../../core/nav/screens';
-import type { Unit } from '../../../core/document/lines';
 import { answeredQuantity, applyStockIdentity, clearQuantityEntry } from '../../../core/entry/stockEntry';
-import { depotLookup, lookupTable, stockLookup } from '../../../core/lookup/entryLookups';
-import { Lookups, type LookupRecord } from '../../../core/lookup/lookup';
-import { lookupScreen, type LookupMechanics } from '../../../core/lookup/screen';
+import { depotPart } from '../../../core/entry/parts';
+import { lookupScreen } from '../../../core/lookup/screen';
 import { applyFormParams, param } from '../../../core/params/formParams';
-import { depotParams, paramRules } from '../../../core/params/groups';
+import { paramRules } from '../../../core/params/groups';
 import { asObject, frozenList, readJson } from '../../../core/protocol/json';
-import { ScanBox } from '../../../core/scan/ScanBox';
-import { boxNumber, textOf, type NumberBox } from '../../../core/values';
+import { ScanBox } from '../../../core/entry/scan/ScanBox';
+import { boxNumber, textOf } from '../../../core/values';
 import { isEnter, type KeyLike } from '../../../core/entry/keys';
-import { scanOnce } from '../../../core/entry/scan';
-import { fetchForRead } from '../../../core/scan/reads';
-import { countDocumentLookup } from './lookups';
-import { addRecord, deleteArgs, documentQuery, stockRequest, type CountLine, type CountState } from './wire';
+import { scanOnce } from '../../../core/entry/scan/scanOnce';
+import { fetchForRead } from '../../../core/entry/scan/reads';
+import { COUNT_LOOKUPS, COUNT_PARTS, type CountScreenState } from './lookups';
+import { AREA, addRecord, deleteArgs, documentQuery, stockRequest, type CountLine, type CountState } from './wire';
 
-const AREA = 'apisayim';
 
 export type CountFocus = '' | 'txtstokkodu' | 'clcmiktar';
 
-
-const rules = paramRules<Sayim1Vm>(depotParams, param.readOnly(13008, 'rosayimtarihi'));
-
-let table: Lookups<Sayim1Vm> | undefined;
-const lookups = () =>
-  (table ??= new Lookups(
-    lookupTable<Sayim1Vm>(AREA, [depotLookup({ title: 'DEPOLAR' }), countDocumentLookup({ title: 'EVRAKLAR' }), stockLookup({ title: 'STOKLAR' })]),
-  ));
+const rules = paramRules<CountScreenState>(depotPart, param.readOnly(13008, 'rosayimtarihi'));
 
 /**
  * Stock count entry: counted quantities of one depot on one count date. Every add stores its
  * line through the service at once; the service numbers the count document at the first add.
  */
-export class Sayim1Vm extends lookupScreen(depotLookup, countDocumentLookup, stockLookup) implements CountState {
+export class Sayim1Vm extends lookupScreen(...COUNT_PARTS) implements CountState {
   readonly title = 'Sayım Sonuçları Girişi';
   protected readonly ctx: ScreenContext;
   readonly tabs = [{ label: 'STOK' }, { label: 'EVRAK' }] as const;
 
   selectedTab = 0;
-  depono = 0;
-  txtdepoadi = '';
-  enableddepo = true;
   dtsayimtarihi: Date;
   rosayimtarihi = false;
-  txtevrakno = 0;
-  txtstokkodu = '';
-  txtstokadi = '';
-  clcmiktar: NumberBox = 0;
-  bxbirimler: readonly Unit[] = [];
-  selectedbirim = 0;
-  partikodu = '';
-  lotno = 0;
-  partilotbarkod = '';
   dsevrak: readonly CountLine[] = [];
-
-  // Lookups
-  dsdepolar: readonly LookupRecord[] = [];
-  deposelected = 0;
-  deposelected2 = '';
-  popupdepo_visible = false;
-  dsevraklar: readonly LookupRecord[] = [];
-  evrakselected = 0;
-  popupevrak_visible = false;
-  dsstoklar: readonly LookupRecord[] = [];
-  stokselected = '';
-  popupstok_visible = false;
 
   /** The "Stok Kodu" box: a handheld scanner's reads queue and are handled in order. */
   readonly stokkutusu: ScanBox = new ScanBox('txtstokkodu', 'stokbilgileri');
@@ -76,13 +42,13 @@ export class Sayim1Vm extends lookupScreen(depotLookup, countDocumentLookup, sto
   focusRequest = 0;
 
   constructor(ctx: ScreenContext, _params: ViewParams) {
-    super();
+    super(ctx);
     this.ctx = Object.freeze({ ...ctx });
     this.dtsayimtarihi = todate(ctx.clock.now());
   }
 
-  protected lookupTable(): LookupMechanics {
-    return lookups() as unknown as LookupMechanics;
+  protected lookupTable() {
+    return COUNT_LOOKUPS;
   }
 
   async viewShowing(): Promise<void> {

@@ -1,6 +1,8 @@
 import { wireDay } from '../../../core/format';
 import { boxNumber, type NumberBox } from '../../../core/values';
 
+export const AREA = 'apisayim';
+
 /** A count line as the service built it; the screen reads these fields and sends it back whole. */
 export interface CountLine {
   guid: string;

@@ -1,20 +1,19 @@
 import { applyChequeQr, billOwnerRule, chequeOwnerRule, sahiptipleri, taxDescription } from '../../../core/cheque/owner';
 import { readChequeQr } from '../../../core/cheque/qr';
 import type { ScreenContext } from '../../../core/context';
-import { TEN } from '../../../core/document/header';
+import { clearDescriptions } from '../../../core/entry/descriptions';
 import { InFlight } from '../../../core/entry/inFlight';
 import { confirmLeaving } from '../../../core/entry/leave';
-import { scanOnce } from '../../../core/entry/scan';
+import { scanOnce } from '../../../core/entry/scan/scanOnce';
 import { isUsableDate, todate } from '../../../core/format';
 import { LOADING } from '../../../core/loading';
-import type { LookupRecord } from '../../../core/lookup/lookup';
-import { lookupScreen, type LookupMechanics } from '../../../core/lookup/screen';
+import { lookupScreen } from '../../../core/lookup/screen';
 import type { ViewParams } from '../../../core/nav/screens';
 import { applyFormParams } from '../../../core/params/formParams';
 import { asObject, frozenList, readJson } from '../../../core/protocol/json';
 import { boxNumber, textOf, type NumberBox } from '../../../core/values';
 import { allKinds, kindFields } from './kinds';
-import { RECEIPT_LOOKUPS, receiptLookups } from './lookups';
+import { RECEIPT_LOOKUPS, RECEIPT_PARTS } from './lookups';
 import { RECEIPT_PARAMS } from './params';
 import { addRecord, saveRecord } from './records';
 import type { PaymentKind, PaymentLine, ReceiptState } from './state';
@@ -51,72 +50,26 @@ export const NOT_A_CHEQUE = 'Lütfen çek QR barkodu okutunuz';
  * Commands are methods, never arrow-function fields: the registry wraps the instance in Vue's
  * reactive(), and only a method called through that proxy changes the fields the view sees.
  */
-export class TahsilatMakbuzuVm extends lookupScreen(...RECEIPT_LOOKUPS) implements ReceiptState {
+export class TahsilatMakbuzuVm extends lookupScreen(...RECEIPT_PARTS) implements ReceiptState {
   readonly title = 'Tahsilat Makbuzu';
   readonly tabs = RECEIPT_TABS;
   protected readonly ctx: ScreenContext;
 
   private tab = 0;
 
-  // Header (tab "CR")
-  txtevrakseri = '';
-  roevrakseri = false;
-  clcevraksira: NumberBox = 0;
-  roevraksira = false;
-  dtevraktarihi: Date;
-  roevraktarihi = false;
-  txtbelgeno = '';
-  dtbelgetarihi: Date;
-  txtcarikod = '';
-  txtcariunvan = '';
-  /** The customer searches are always on here; the shared customer lookup asks for the switch. */
-  readonly enabledcari = true;
+  // The customer's tax data (tab "CR")
   carivergidairesi = '';
   carivergino = '';
-  PlasiyerCaridenGelsinmi = false;
-  plasiyerkodu = '';
-  txtplasiyeradi = '';
-  enabledplasiyer = true;
-  txtprojekodu = '';
-  enabledproje = true;
-  txtsrmmrk = '';
-  enabledsrmmrk = true;
-
-  // Descriptions (tab "ACKLM")
-  txtaciklama1 = '';
-  txtaciklama2 = '';
-  txtaciklama3 = '';
-  txtaciklama4 = '';
-  txtaciklama5 = '';
-  txtaciklama6 = '';
-  txtaciklama7 = '';
-  txtaciklama8 = '';
-  txtaciklama9 = '';
-  txtaciklama10 = '';
-  roaciklama1 = false;
-  roaciklama2 = false;
-  roaciklama3 = false;
-  roaciklama4 = false;
-  roaciklama5 = false;
-  roaciklama6 = false;
-  roaciklama7 = false;
-  roaciklama8 = false;
-  roaciklama9 = false;
-  roaciklama10 = false;
 
   // Payment entry (tab "STR")
   bxtahsilattipleri: readonly PaymentKind[] = allKinds();
   tahsilattipi = 0;
   readonly sahiptipleri = sahiptipleri;
-  txtnakitkasakodu = '';
-  enablednakitkasa = true;
   clcnakitmeblag: NumberBox = 0;
   dtkredikartivade: Date;
   txtkredikartibankakodu = '';
   clckredikartimeblag: NumberBox = 0;
   dtcekvade: Date;
-  txtcekkasakodu = '';
-  enabledcekkasa = true;
   clccekmeblag: NumberBox = 0;
   bxceksahibi = true;
   txtcekborcluismi = '';
@@ -128,8 +81,6 @@ export class TahsilatMakbuzuVm extends lookupScreen(...RECEIPT_LOOKUPS) implemen
   cekbankasubekodu = '';
   cekbankailkodu = '';
   dtsenetvade: Date;
-  txtsenetkasakodu = '';
-  enabledsenetkasa = true;
   clcsenetmeblag: NumberBox = 0;
   bxsenetsahibi = true;
   txtsenetborcluismi = '';
@@ -147,30 +98,6 @@ export class TahsilatMakbuzuVm extends lookupScreen(...RECEIPT_LOOKUPS) implemen
   txttoplamsenet = '';
   txttoplamtoplam = '';
 
-  // Lookups
-  dscariler: readonly LookupRecord[] = [];
-  cariselected = '';
-  popupcari_visible = false;
-  dsplasiyerler: readonly LookupRecord[] = [];
-  plasiyerselected = '';
-  plasiyerselected2 = '';
-  popupplasiyer_visible = false;
-  dsprojeler: readonly LookupRecord[] = [];
-  projeselected = '';
-  popupproje_visible = false;
-  dssrmmrkler: readonly LookupRecord[] = [];
-  srmmrkselected = '';
-  popupsrmmrk_visible = false;
-  boxList: readonly LookupRecord[] = [];
-  boxSelected = '';
-  boxPopupVisible = false;
-  cardBankList: readonly LookupRecord[] = [];
-  cardBankSelected = '';
-  cardBankPopupVisible = false;
-  chequeBankList: readonly LookupRecord[] = [];
-  chequeBankSelected: LookupRecord | null = null;
-  chequeBankPopupVisible = false;
-
   /**
    * One add and one save at a time: a second "EKLE" before the first answer would send the same
    * list again, and whichever answer came last would drop the other payment; a second "KAYDET"
@@ -180,12 +107,10 @@ export class TahsilatMakbuzuVm extends lookupScreen(...RECEIPT_LOOKUPS) implemen
   readonly saving = new InFlight();
 
   constructor(ctx: ScreenContext, _params: ViewParams = {}) {
-    super();
+    super(ctx);
     // A frozen copy: Vue's reactive() leaves it alone, so the services are used as they are.
     this.ctx = Object.freeze({ ...ctx });
     const today = todate(ctx.clock.now());
-    this.dtevraktarihi = today;
-    this.dtbelgetarihi = today;
     this.dtkredikartivade = today;
     this.dtcekvade = today;
     this.dtsenetvade = today;
@@ -193,8 +118,8 @@ export class TahsilatMakbuzuVm extends lookupScreen(...RECEIPT_LOOKUPS) implemen
     Object.assign(this, diptoplam([]));
   }
 
-  protected lookupTable(): LookupMechanics {
-    return receiptLookups();
+  protected lookupTable() {
+    return RECEIPT_LOOKUPS;
   }
 
   /** Payment lines no save has stored yet: leaving the screen would lose them. */
@@ -285,7 +210,7 @@ export class TahsilatMakbuzuVm extends lookupScreen(...RECEIPT_LOOKUPS) implemen
     this.plasiyerkodu = '';
     this.txtprojekodu = '';
     this.txtsrmmrk = '';
-    for (const n of TEN) this[`txtaciklama${n}`] = '';
+    clearDescriptions(this);
     const today = todate(this.ctx.clock.now());
     this.dtevraktarihi = today;
     this.dtbelgetarihi = today;

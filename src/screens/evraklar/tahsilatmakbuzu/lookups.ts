@@ -7,9 +7,14 @@ import {
   projectLookup,
   salespersonLookup,
 } from '../../../core/lookup/entryLookups';
+import { centrePart, customerPart, descriptionsPart, documentNumbersPart, projectPart, salespersonPart } from '../../../core/entry/parts';
+import type { Owned } from '../../../core/lookup/fields';
 import { Lookups, type LookupRecord } from '../../../core/lookup/lookup';
+import type { PartFields } from '../../../core/lookup/screen';
+import { param } from '../../../core/params/formParams';
+import { group } from '../../../core/params/groups';
 import { textOf } from '../../../core/values';
-import type { TahsilatMakbuzuVm } from './TahsilatMakbuzuVm';
+import type { PaymentKind, ReceiptState } from './state';
 
 export interface BoxLookupFields {
   tahsilattipi: number;
@@ -49,6 +54,30 @@ export const boxLookup = declareLookup<BoxLookupFields, 'box', 'searchCashBox' |
   };
 });
 
+/** The three boxes' default codes (12011 cash, 12012 cheques, 12013 bills) and the switches of their "ARA" buttons (13032 … 13034; the box itself stays editable). */
+export const boxPart = {
+  fields: (): Omit<Owned<BoxLookupFields>, 'tahsilattipi'> & { txtnakitkasakodu: string; txtcekkasakodu: string; txtsenetkasakodu: string } => ({
+    txtnakitkasakodu: '',
+    enablednakitkasa: true,
+    txtcekkasakodu: '',
+    enabledcekkasa: true,
+    txtsenetkasakodu: '',
+    enabledsenetkasa: true,
+    boxList: [],
+    boxSelected: '',
+    boxPopupVisible: false,
+  }),
+  lookup: boxLookup,
+  params: group<BoxLookupFields & { txtnakitkasakodu: string; txtcekkasakodu: string; txtsenetkasakodu: string }>([
+    param.text(12011, 'txtnakitkasakodu'),
+    param.text(12012, 'txtcekkasakodu'),
+    param.text(12013, 'txtsenetkasakodu'),
+    param.disabled(13032, 'enablednakitkasa'),
+    param.disabled(13033, 'enabledcekkasa'),
+    param.disabled(13034, 'enabledsenetkasa'),
+  ]),
+};
+
 export interface CardBankLookupFields {
   cardBankList: readonly LookupRecord[];
   cardBankSelected: string;
@@ -71,6 +100,11 @@ export const cardBankLookup = declareLookup<CardBankLookupFields, 'cardBank', 's
   },
   searches: [{ command: 'searchCardBank', action: 'BankaAra', popup: 'cardBank' }],
 }));
+
+export const cardBankPart = {
+  fields: (): Omit<CardBankLookupFields, 'txtkredikartibankakodu'> => ({ cardBankList: [], cardBankSelected: '', cardBankPopupVisible: false }),
+  lookup: cardBankLookup,
+};
 
 export interface ChequeBankLookupFields {
   chequeBankList: readonly LookupRecord[];
@@ -103,31 +137,44 @@ export const chequeBankLookup = declareLookup<ChequeBankLookupFields, 'chequeBan
   searches: [{ command: 'searchChequeBank', action: 'CekBankaAra', sends: 'txtcekbankaismi', popup: 'chequeBank' }],
 }));
 
-/** The receipt's lookups, in the order their popups are drawn; the screen's commands come from these. */
-export const RECEIPT_LOOKUPS = [
-  customerLookup,
-  salespersonLookup,
-  projectLookup,
-  centreLookup,
-  boxLookup,
-  cardBankLookup,
-  chequeBankLookup,
+export const chequeBankPart = {
+  fields: (): Pick<ChequeBankLookupFields, 'chequeBankList' | 'chequeBankSelected' | 'chequeBankPopupVisible'> => ({
+    chequeBankList: [],
+    chequeBankSelected: null,
+    chequeBankPopupVisible: false,
+  }),
+  lookup: chequeBankLookup,
+};
+
+/** The receipt's parts; its lookups' popups are drawn in this order. */
+export const RECEIPT_PARTS = [
+  documentNumbersPart,
+  customerPart,
+  salespersonPart,
+  projectPart,
+  centrePart,
+  descriptionsPart,
+  boxPart,
+  cardBankPart,
+  chequeBankPart,
 ] as const;
 
-let table: Lookups<TahsilatMakbuzuVm> | undefined;
+/** What the lookups and the form parameters need of the screen. */
+export type ReceiptScreenState = PartFields<typeof RECEIPT_PARTS> &
+  ReceiptState & {
+    bxtahsilattipleri: readonly PaymentKind[];
+    carigetir(): Promise<void>;
+    takeChosenBox(): void;
+  };
 
-/** The lookup table, built at first use (the screen's class and this table refer to each other). */
-export function receiptLookups(): Lookups<TahsilatMakbuzuVm> {
-  table ??= new Lookups(
-    lookupTable<TahsilatMakbuzuVm>('apitahsilatmakbuzu', [
-      customerLookup({ title: 'CARİ HESAPLAR' }),
-      salespersonLookup({ title: 'PLASİYERLER' }),
-      projectLookup({ title: 'PROJELER' }),
-      centreLookup({ title: 'SORUMLULUK MERKEZLERİ' }),
-      boxLookup(),
-      cardBankLookup(),
-      chequeBankLookup(),
-    ]),
-  );
-  return table;
-}
+export const RECEIPT_LOOKUPS = new Lookups(
+  lookupTable<ReceiptScreenState>('apitahsilatmakbuzu', [
+    customerLookup({ title: 'CARİ HESAPLAR' }),
+    salespersonLookup({ title: 'PLASİYERLER' }),
+    projectLookup({ title: 'PROJELER' }),
+    centreLookup({ title: 'SORUMLULUK MERKEZLERİ' }),
+    boxLookup(),
+    cardBankLookup(),
+    chequeBankLookup(),
+  ]),
+);

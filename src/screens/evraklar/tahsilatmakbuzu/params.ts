@@ -1,12 +1,13 @@
-import { isFlag, param, type ParamRule } from '../../../core/params/formParams';
-import { dateParams, descriptionParams, paramRules, projectCentreParams, salespersonParams, seriesParams } from '../../../core/params/groups';
+import { isFlag, type ParamRule } from '../../../core/params/formParams';
+import { dateParams, paramRules, seriesParams } from '../../../core/params/groups';
 import { PAYMENT_KINDS } from './kinds';
-import type { TahsilatMakbuzuVm } from './TahsilatMakbuzuVm';
+import { centrePart, descriptionsPart, projectPart, salespersonPart } from '../../../core/entry/parts';
+import { boxPart, type ReceiptScreenState } from './lookups';
 
-type Vm = TahsilatMakbuzuVm;
+type State = ReceiptScreenState;
 
 /** 13028 … 13031 with 0 take kind 1 … 4 off the selector at once. */
-const kindRemovals: ParamRule<Vm>[] = PAYMENT_KINDS.map((kind) => ({
+const kindRemovals: ParamRule<State>[] = PAYMENT_KINDS.map((kind) => ({
   code: kind.permission,
   apply: (host, sonuc, reading) => {
     if (isFlag(sonuc, 0, reading)) host.bxtahsilattipleri = host.bxtahsilattipleri.filter((k) => k.no !== kind.no);
@@ -15,20 +16,15 @@ const kindRemovals: ParamRule<Vm>[] = PAYMENT_KINDS.map((kind) => ({
 
 /**
  * The codes the receipt honours: the shared groups of the header, and its own: the kinds it
- * offers, the default boxes (12011 cash, 12012 cheques, 12013 bills) and the switches of their
- * "ARA" buttons (13032 … 13034; the box itself stays editable).
+ * offers and its boxes' defaults and switches.
  */
-export const RECEIPT_PARAMS = paramRules<Vm>(
+export const RECEIPT_PARAMS = paramRules<State>(
   seriesParams(11012),
   dateParams,
-  [salespersonParams, [12010, 13011, 14008]],
-  projectCentreParams,
-  descriptionParams,
+  [salespersonPart, [12010, 13011, 14008]],
+  projectPart,
+  centrePart,
+  descriptionsPart,
   ...kindRemovals,
-  param.text<Vm>(12011, 'txtnakitkasakodu'),
-  param.text<Vm>(12012, 'txtcekkasakodu'),
-  param.text<Vm>(12013, 'txtsenetkasakodu'),
-  param.disabled<Vm>(13032, 'enablednakitkasa'),
-  param.disabled<Vm>(13033, 'enabledcekkasa'),
-  param.disabled<Vm>(13034, 'enabledsenetkasa'),
+  boxPart,
 );

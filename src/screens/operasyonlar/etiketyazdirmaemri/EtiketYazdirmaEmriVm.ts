@@ -2,32 +2,33 @@ import type { ScreenContext } from '../../../core/context';
 import { LOADING } from '../../../core/loading';
 import type { ViewParams } from '../../../core/nav/screens';
 import { depotLookup, lookupTable } from '../../../core/lookup/entryLookups';
-import { Lookups, type LookupRecord } from '../../../core/lookup/lookup';
-import { lookupScreen, type LookupMechanics } from '../../../core/lookup/screen';
-import { applyFormParams, param } from '../../../core/params/formParams';
-import { depotParams, paramRules } from '../../../core/params/groups';
+import { Lookups } from '../../../core/lookup/lookup';
+import { lookupScreen, type PartFields } from '../../../core/lookup/screen';
+import { applyFormParams } from '../../../core/params/formParams';
+import { paramRules } from '../../../core/params/groups';
+import { codeStockPart, depotPart, designPart, priceListPart } from '../../../core/entry/parts';
 import { asObject, frozenList, readJson } from '../../../core/protocol/json';
-import { fetchForRead, toastRefusal } from '../../../core/scan/reads';
-import { ScanBox } from '../../../core/scan/ScanBox';
-import { codeStockLookup, designLookup, priceListLookup } from '../../../core/scan/stockLookups';
+import { fetchForRead, toastRefusal } from '../../../core/entry/scan/reads';
+import { ScanBox } from '../../../core/entry/scan/ScanBox';
+import { codeStockLookup, designLookup, priceListLookup } from '../../../core/lookup/stockLookups';
 import { textOf } from '../../../core/values';
 import { addRecord, rowCountText, stockRequest, userLine, type LabelLine, type LabelState } from './wire';
 
 const AREA = 'apietiketyazdirmaemri';
 
+const PARTS = [depotPart, priceListPart, designPart, codeStockPart] as const;
+type LabelScreenState = PartFields<typeof PARTS> & { stokgetir(): Promise<void> };
 
-const rules = paramRules<EtiketYazdirmaEmriVm>(depotParams, param.number(12003, 'fiyatlisteno'));
+const rules = paramRules<LabelScreenState>(depotPart, priceListPart);
 
-let table: Lookups<EtiketYazdirmaEmriVm> | undefined;
-const lookups = () =>
-  (table ??= new Lookups(
-    lookupTable<EtiketYazdirmaEmriVm>(AREA, [
-      depotLookup({ title: 'DEPOLAR' }),
-      priceListLookup({ title: 'FİYAT LİSTELERİ' }),
-      designLookup({ title: 'TASARIMLAR' }),
-      codeStockLookup({ title: 'STOKLAR' }),
-    ]),
-  ));
+const LOOKUPS = new Lookups(
+  lookupTable<LabelScreenState>(AREA, [
+    depotLookup({ title: 'DEPOLAR' }),
+    priceListLookup({ title: 'FİYAT LİSTELERİ' }),
+    designLookup({ title: 'TASARIMLAR' }),
+    codeStockLookup({ title: 'STOKLAR' }),
+  ]),
+);
 
 export const NO_ROW_SELECTED = 'Satır seçmediniz';
 
@@ -35,39 +36,16 @@ export const NO_ROW_SELECTED = 'Satır seçmediniz';
  * Label print order: every item the service recognises becomes a label line at once, stored
  * through the service with quantity 1 for the chosen depot, price list and design.
  */
-export class EtiketYazdirmaEmriVm extends lookupScreen(depotLookup, priceListLookup, designLookup, codeStockLookup) implements LabelState {
+export class EtiketYazdirmaEmriVm extends lookupScreen(...PARTS) implements LabelState {
   readonly title = 'Etiket Yazdırma Emri';
   protected readonly ctx: ScreenContext;
   readonly tabs = [{ label: 'EVRAK' }, { label: 'AYARLAR' }] as const;
 
   selectedTab = 0;
-  depono = 0;
-  txtdepoadi = '';
-  enableddepo = true;
-  fiyatlisteno = 0;
-  txtfiyatlistesi = '';
-  txttasarim = '';
-  txtstokkodu = '';
   barkod = '';
   kullanici = '';
   secilisatir = 0;
   dsevrak: readonly LabelLine[] = [];
-
-  // Lookups
-  dsdepolar: readonly LookupRecord[] = [];
-  deposelected = 0;
-  deposelected2 = '';
-  popupdepo_visible = false;
-  dsfiyatlisteleri: readonly LookupRecord[] = [];
-  fiyatlisteselected = 0;
-  fiyatlisteselected2 = '';
-  popupfiyatliste_visible = false;
-  dstasarimlar: readonly LookupRecord[] = [];
-  tasarimselected = '';
-  popuptasarim_visible = false;
-  dsstoklar: readonly LookupRecord[] = [];
-  stokselected = '';
-  popupstok_visible = false;
 
   /** The "Barkod" box: a handheld scanner's reads queue and are handled in order. */
   readonly barkodkutusu: ScanBox = new ScanBox('txtstokkodu', 'stokbilgileri');
@@ -76,12 +54,12 @@ export class EtiketYazdirmaEmriVm extends lookupScreen(depotLookup, priceListLoo
   focusRequest = 0;
 
   constructor(ctx: ScreenContext, _params: ViewParams) {
-    super();
+    super(ctx);
     this.ctx = Object.freeze({ ...ctx });
   }
 
-  protected lookupTable(): LookupMechanics {
-    return lookups() as unknown as LookupMechanics;
+  protected lookupTable() {
+    return LOOKUPS;
   }
 
   /** The grid's footer: always the number of lines in the list. */

@@ -1,62 +1,50 @@
 import type { ScreenContext } from '../../../core/context';
 import { LOADING } from '../../../core/loading';
 import type { ViewParams } from '../../../core/nav/screens';
-import { customerLookup, depotLookup, lookupTable, type LookupDecl } from '../../../core/lookup/entryLookups';
-import { Lookups, type LookupRecord } from '../../../core/lookup/lookup';
-import { lookupScreen, type LookupMechanics } from '../../../core/lookup/screen';
+import { barcodeStockPart, customerGroupPart, customerPart, depotPart, lockedPriceListPart } from '../../../core/entry/parts';
+import { customerLookup, depotLookup, lookupTable } from '../../../core/lookup/entryLookups';
+import { Lookups } from '../../../core/lookup/lookup';
+import { lookupScreen, type PartFields } from '../../../core/lookup/screen';
 import { applyFormParams, param } from '../../../core/params/formParams';
-import { depotParams, paramRules } from '../../../core/params/groups';
+import { paramRules } from '../../../core/params/groups';
 import { asObject, frozenList, readJson } from '../../../core/protocol/json';
 import { isEnter, type KeyLike } from '../../../core/entry/keys';
-import { scanOnce } from '../../../core/entry/scan';
-import { fetchForRead, toastRefusal } from '../../../core/scan/reads';
-import { ScanBox } from '../../../core/scan/ScanBox';
-import { barcodeStockLookup, customerGroupLookup, lockedPriceListLookup } from '../../../core/scan/stockLookups';
+import { scanOnce } from '../../../core/entry/scan/scanOnce';
+import { fetchForRead, toastRefusal } from '../../../core/entry/scan/reads';
+import { ScanBox } from '../../../core/entry/scan/ScanBox';
+import { barcodeStockLookup, customerGroupLookup, lockedPriceListLookup } from '../../../core/lookup/stockLookups';
 import { textOf } from '../../../core/values';
+import { receivedPrice, type ReceivedPrice } from './columns';
 import { priceRequest, type PriceState } from './wire';
 
 const AREA = 'apifiyatgor';
 
-const LOOKUPS = (): LookupDecl<FiyatGorVm>[] => [
-  depotLookup({ title: 'DEPOLAR' }),
-  lockedPriceListLookup({ title: 'FİYAT LİSTELERİ' }),
-  customerGroupLookup({ title: 'CARİ GRUPLARI' }),
-  customerLookup({ title: 'CARİ HESAPLAR' }),
-  barcodeStockLookup({ title: 'STOKLAR', action: 'StokAra' }),
-];
+const PARTS = [depotPart, lockedPriceListPart, customerGroupPart, customerPart, barcodeStockPart] as const;
+type PriceScreenState = PartFields<typeof PARTS> & { carigetir(): Promise<void>; stokgetir(): Promise<void> };
 
 /** The default conditions and their locks; 12016 only sets the customer here, it fetches nothing. */
-const rules = paramRules<FiyatGorVm>(
-  depotParams,
-  param.number(12003, 'fiyatlisteno'),
-  param.text(12027, 'txtcarigrubu'),
+const rules = paramRules<PriceScreenState>(
+  depotPart,
+  lockedPriceListPart,
+  customerGroupPart,
   param.text(12016, 'txtcarikod'),
-  param.disabled(13043, 'enabledfiyatlistesi'),
-  param.disabled(13044, 'enabledcarigrubu'),
   param.disabled(13045, 'enabledcari'),
 );
 
-/**
- * The condition searches tell a transport failure in the connection error box, the stock search
- * in the three alerts: one table per variant, the stock search answered by the second.
- */
-let tables: { conditions: Lookups<FiyatGorVm>; stock: Lookups<FiyatGorVm> } | undefined;
-function lookups(): LookupMechanics {
-  tables ??= {
-    conditions: new Lookups(lookupTable<FiyatGorVm>(AREA, LOOKUPS(), { variant: 'connectionError' })),
-    stock: new Lookups(lookupTable<FiyatGorVm>(AREA, LOOKUPS(), { variant: 'threeAlerts' })),
-  };
-  const { conditions, stock } = tables as unknown as { conditions: LookupMechanics; stock: LookupMechanics };
-  return {
-    popups: conditions.popups,
-    enabled: (host, command) => conditions.enabled(host, command),
-    search: (host, ctx, command) => (command === 'txtbarkodara' ? stock : conditions).search(host, ctx, command),
-    state: (host, name) => conditions.state(host, name),
-    tap: (host, name, record) => conditions.tap(host, name, record),
-    ok: (host, name) => conditions.ok(host, name),
-    close: (host, name) => conditions.close(host, name),
-  };
-}
+/** The condition searches tell a transport failure in the connection error box, the stock search in the three alerts. */
+const LOOKUPS = new Lookups(
+  lookupTable<PriceScreenState>(
+    AREA,
+    [
+      depotLookup({ title: 'DEPOLAR' }),
+      lockedPriceListLookup({ title: 'FİYAT LİSTELERİ' }),
+      customerGroupLookup({ title: 'CARİ GRUPLARI' }),
+      customerLookup({ title: 'CARİ HESAPLAR' }),
+      barcodeStockLookup({ title: 'STOKLAR', action: 'StokAra', variant: 'threeAlerts' }),
+    ],
+    { variant: 'connectionError' },
+  ),
+);
 
 /** A quantity record: the service decides its fields, and so the grid's columns. */
 export type QuantityRecord = Readonly<Record<string, unknown>>;
@@ -65,54 +53,23 @@ export type QuantityRecord = Readonly<Record<string, unknown>>;
  * The price check: what one stock costs under the chosen depot, price list, customer group and
  * customer, all computed by the service and shown as received, with its quantity table.
  */
-export class FiyatGorVm extends lookupScreen(depotLookup, lockedPriceListLookup, customerGroupLookup, customerLookup, barcodeStockLookup) implements PriceState {
+export class FiyatGorVm extends lookupScreen(...PARTS) implements PriceState {
   readonly title = 'Fiyat Gör';
   protected readonly ctx: ScreenContext;
   readonly tabs = [{ label: 'STOK' }, { label: 'AYARLAR' }] as const;
 
   selectedTab = 0;
-  depono = 0;
-  txtdepoadi = '';
-  enableddepo = true;
-  fiyatlisteno = 0;
-  txtfiyatlistesi = '';
-  enabledfiyatlistesi = true;
-  txtcarigrubu = '';
-  enabledcarigrubu = true;
-  txtcarikod = '';
-  txtcariunvan = '';
-  enabledcari = true;
-  txtbarkod = '';
   txtstokkodu = '';
   txtstokadi = '';
-  clchariclistefiyati: unknown = 0;
-  clcdahillistefiyati: unknown = 0;
-  clcvergiorani: unknown = 0;
-  clcisk1y: unknown = 0;
-  clcisk2y: unknown = 0;
-  clcisk3y: unknown = 0;
-  clcharicnetfiyat: unknown = 0;
-  clcdahilnetfiyat: unknown = 0;
+  clchariclistefiyati: ReceivedPrice = 0;
+  clcdahillistefiyati: ReceivedPrice = 0;
+  clcvergiorani: ReceivedPrice = 0;
+  clcisk1y: ReceivedPrice = 0;
+  clcisk2y: ReceivedPrice = 0;
+  clcisk3y: ReceivedPrice = 0;
+  clcharicnetfiyat: ReceivedPrice = 0;
+  clcdahilnetfiyat: ReceivedPrice = 0;
   miktarlar: readonly QuantityRecord[] = [];
-
-  // Lookups
-  dsdepolar: readonly LookupRecord[] = [];
-  deposelected = 0;
-  deposelected2 = '';
-  popupdepo_visible = false;
-  dsfiyatlisteleri: readonly LookupRecord[] = [];
-  fiyatlisteselected = 0;
-  fiyatlisteselected2 = '';
-  popupfiyatliste_visible = false;
-  dscarigruplari: readonly LookupRecord[] = [];
-  carigrubuselected = '';
-  popupcarigrubu_visible = false;
-  dscariler: readonly LookupRecord[] = [];
-  cariselected = '';
-  popupcari_visible = false;
-  dsstoklar: readonly LookupRecord[] = [];
-  stokselected = '';
-  popupstok_visible = false;
 
   /** The "Barkod" box: a handheld scanner's reads queue and are handled in order. */
   readonly barkodkutusu: ScanBox = new ScanBox('txtbarkod', 'fiyatbilgileri');
@@ -121,12 +78,12 @@ export class FiyatGorVm extends lookupScreen(depotLookup, lockedPriceListLookup,
   focusRequest = 0;
 
   constructor(ctx: ScreenContext, _params: ViewParams) {
-    super();
+    super(ctx);
     this.ctx = Object.freeze({ ...ctx });
   }
 
-  protected lookupTable(): LookupMechanics {
-    return lookups();
+  protected lookupTable() {
+    return LOOKUPS;
   }
 
   async viewShowing(): Promise<void> {
@@ -186,14 +143,14 @@ export class FiyatGorVm extends lookupScreen(depotLookup, lockedPriceListLookup,
     this.txtstokkodu = textOf(stok.stokkodu);
     this.txtstokadi = textOf(stok.stokadi);
     // Shown as received: the service formats the prices, the screen does not.
-    this.clchariclistefiyati = stok.hariclistefiyati;
-    this.clcdahillistefiyati = stok.dahillistefiyati;
-    this.clcvergiorani = stok.vergiorani;
-    this.clcisk1y = stok.isk1y;
-    this.clcisk2y = stok.isk2y;
-    this.clcisk3y = stok.isk3y;
-    this.clcharicnetfiyat = stok.haricnetfiyat;
-    this.clcdahilnetfiyat = stok.dahilnetfiyat;
+    this.clchariclistefiyati = receivedPrice(stok.hariclistefiyati);
+    this.clcdahillistefiyati = receivedPrice(stok.dahillistefiyati);
+    this.clcvergiorani = receivedPrice(stok.vergiorani);
+    this.clcisk1y = receivedPrice(stok.isk1y);
+    this.clcisk2y = receivedPrice(stok.isk2y);
+    this.clcisk3y = receivedPrice(stok.isk3y);
+    this.clcharicnetfiyat = receivedPrice(stok.haricnetfiyat);
+    this.clcdahilnetfiyat = receivedPrice(stok.dahilnetfiyat);
     this.miktarlar = frozenList<QuantityRecord>(stok.miktarlar);
     this.hazir();
   }

@@ -7,3 +7,11 @@ export const QUANTITY_COLUMNS = fromRecords();
 export function shownNumber(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
+
+/** A price as the service sent it, kept to be shown unformatted: a number or a text; nothing sent is null. */
+export type ReceivedPrice = number | string | null;
+
+export function receivedPrice(value: unknown): ReceivedPrice {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'number' || typeof value === 'string' ? value : String(value);
+}

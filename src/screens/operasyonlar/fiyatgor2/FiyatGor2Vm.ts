@@ -1,20 +1,22 @@
 import type { ScreenContext } from '../../../core/context';
 import type { ViewParams } from '../../../core/nav/screens';
 import { lookupTable } from '../../../core/lookup/entryLookups';
-import { Lookups, type LookupRecord } from '../../../core/lookup/lookup';
-import { lookupScreen, type LookupMechanics } from '../../../core/lookup/screen';
+import { barcodeStockPart } from '../../../core/entry/parts';
+import { Lookups } from '../../../core/lookup/lookup';
+import { lookupScreen, type PartFields } from '../../../core/lookup/screen';
 import { asObject, readJson } from '../../../core/protocol/json';
-import { fetchForRead, toastRefusal } from '../../../core/scan/reads';
-import { ScanBox } from '../../../core/scan/ScanBox';
-import { barcodeStockLookup } from '../../../core/scan/stockLookups';
+import { fetchForRead, toastRefusal } from '../../../core/entry/scan/reads';
+import { ScanBox } from '../../../core/entry/scan/ScanBox';
+import { barcodeStockLookup } from '../../../core/lookup/stockLookups';
 import { textOf } from '../../../core/values';
 import { quickRequest, secondUnitHeadings } from './wire';
 
 const AREA = 'apifiyatgor2';
 
-
-let table: Lookups<FiyatGor2Vm> | undefined;
-const lookups = () => (table ??= new Lookups(lookupTable<FiyatGor2Vm>(AREA, [barcodeStockLookup({ title: 'STOKLAR', action: 'StokKoduAra' })])));
+const PARTS = [barcodeStockPart] as const;
+const LOOKUPS = new Lookups(
+  lookupTable<PartFields<typeof PARTS> & { stokgetir(): Promise<void> }>(AREA, [barcodeStockLookup({ title: 'STOKLAR', action: 'StokKoduAra' })]),
+);
 
 /** The answer's field behind each shown text. */
 const SHOWN = {
@@ -35,11 +37,10 @@ const SHOWN = {
  * The quick price check: one barcode after another, and at a glance the depot sale price, the
  * quantity in the depot, the second unit and the stop flags, all as the service sends them.
  */
-export class FiyatGor2Vm extends lookupScreen(barcodeStockLookup) {
+export class FiyatGor2Vm extends lookupScreen(...PARTS) {
   readonly title = 'Fiyat Gör';
   protected readonly ctx: ScreenContext;
 
-  txtbarkod = '';
   txtstokkodu = '';
   txtstokadi = '';
   txtbirim1 = '';
@@ -54,10 +55,6 @@ export class FiyatGor2Vm extends lookupScreen(barcodeStockLookup) {
   txtmalkabuldursun = '';
   txtetiket = '';
 
-  dsstoklar: readonly LookupRecord[] = [];
-  stokselected = '';
-  popupstok_visible = false;
-
   /** The "Barkod" box: a handheld scanner's reads queue and are handled in order. */
   readonly barkodkutusu: ScanBox = new ScanBox('txtbarkod', 'stokbilgileri');
 
@@ -65,12 +62,12 @@ export class FiyatGor2Vm extends lookupScreen(barcodeStockLookup) {
   focusRequest = 0;
 
   constructor(ctx: ScreenContext, _params: ViewParams) {
-    super();
+    super(ctx);
     this.ctx = Object.freeze({ ...ctx });
   }
 
-  protected lookupTable(): LookupMechanics {
-    return lookups() as unknown as LookupMechanics;
+  protected lookupTable() {
+    return LOOKUPS;
   }
 
   viewShowing(): void {

@@ -1,8 +1,9 @@
 import type { ScreenContext } from '../../../core/context';
 import { isoText } from '../../../core/format';
 import { customerLookup, lookupTable } from '../../../core/lookup/entryLookups';
-import { Lookups, type LookupRecord } from '../../../core/lookup/lookup';
-import { lookupScreen } from '../../../core/lookup/screen';
+import { customerPart } from '../../../core/entry/parts';
+import { Lookups } from '../../../core/lookup/lookup';
+import { lookupScreen, type PartFields } from '../../../core/lookup/screen';
 import type { ViewParams } from '../../../core/nav/screens';
 import { asObject } from '../../../core/protocol/json';
 import { startOfYear } from '../../../core/report/quickDates';
@@ -10,19 +11,16 @@ import { requestReport } from '../../../core/report/request';
 
 export const AREA = 'apicarihesapekstresi';
 
+const PARTS = [customerPart] as const;
+// The popup has no title bar.
+const LOOKUPS = new Lookups(lookupTable<PartFields<typeof PARTS> & { carigetir(): Promise<void> }>(AREA, [customerLookup()]));
+
 /** `vwcarihesapekstresi`: one customer's account movements between two dates, in the report grid. */
-export class CariHesapEkstresiVm extends lookupScreen(customerLookup) {
+export class CariHesapEkstresiVm extends lookupScreen(...PARTS) {
   /** The screen's title; the menu item reads "Cari Hesap Ekstresi". */
   readonly title = 'Hesap Ekstresi';
-  txtcarikod = '';
-  txtcariunvan = '';
   firstDate: Date;
   lastDate: Date;
-  dscariler: readonly LookupRecord[] = [];
-  cariselected = '';
-  popupcari_visible = false;
-  /** Both "ARA" buttons are always enabled here. */
-  enabledcari = true;
   veriler: readonly Record<string, unknown>[] = [];
   columnss: readonly unknown[] = [];
   /** The result area (button and grid) instead of the form. */
@@ -35,7 +33,7 @@ export class CariHesapEkstresiVm extends lookupScreen(customerLookup) {
     protected readonly ctx: ScreenContext,
     _params: ViewParams,
   ) {
-    super();
+    super(ctx);
     this.builtAt = ctx.clock.now();
     this.firstDate = startOfYear(this.builtAt);
     this.lastDate = new Date(this.builtAt);
@@ -107,6 +105,3 @@ export class CariHesapEkstresiVm extends lookupScreen(customerLookup) {
     if (date) this[field] = date;
   }
 }
-
-// The popup has no title bar.
-const LOOKUPS = new Lookups(lookupTable<CariHesapEkstresiVm>(AREA, [customerLookup()]));

@@ -1,6 +1,7 @@
-import { declareLookup, EMPTY_LIST_TEXT, lookupTable, type LookupDecl } from '../lookup/entryLookups';
-import type { LookupRecord, LookupTableDecl } from '../lookup/lookup';
-import { AREA } from './wire';
+import { declareLookup, EMPTY_LIST_TEXT, lookupTable, type LookupDecl } from './entryLookups';
+import type { LookupRecord, LookupTableDecl } from './lookup';
+import type { Owned } from './fields';
+import { AREA } from '../crm/wire';
 
 /**
  * The lookups of the support-request screens. The request card and the quick request card
@@ -9,7 +10,6 @@ import { AREA } from './wire';
  */
 
 export interface CustomerLookupFields {
-  customers: readonly LookupRecord[];
   txtMusKod: string;
   txtMusUnvan: string;
   musterigetir(): unknown;
@@ -17,16 +17,25 @@ export interface CustomerLookupFields {
 
 type CustomerSearch = 'btnMusteriKodAra' | 'btnMusteriUnvanAra';
 
-/** Customers by code and by name, one list and popup; "TAMAM" copies the code and fetches the customer. */
-function customersIn<N extends string>(name: N) {
-  type Fields = CustomerLookupFields & Record<`${N}selected`, string> & Record<`popup${N}_visible`, boolean>;
-  return declareLookup<Fields, N, CustomerSearch>(
+/** A customers popup's own fields: its list, its selection and its visibility, named from the popup's name. */
+type CustomerPopupFields<N extends string, L extends string> = Record<L, readonly LookupRecord[]> &
+  Record<`${N}selected`, string> &
+  Record<`popup${N}_visible`, boolean>;
+
+/**
+ * Customers by code and by name, one list and popup; "TAMAM" copies the code and fetches the
+ * customer. The cards differ only in the popup's name, the list's field and whether the popup
+ * shows "MÜŞTERİLER" as its title or only names itself so to assistive technology.
+ */
+function customersIn<N extends string, L extends string>(name: N, list: L, shown: 'title' | 'label') {
+  type Fields = CustomerLookupFields & CustomerPopupFields<N, L>;
+  const lookup = declareLookup<Fields, N, CustomerSearch>(
     () =>
       ({
         popup: {
           name,
-          title: 'MÜŞTERİLER',
-          list: 'customers',
+          [shown]: 'MÜŞTERİLER',
+          list,
           visible: `popup${name}_visible`,
           selection: { kind: 'text', field: `${name}selected` },
           keyField: 'musterikodu',
@@ -42,12 +51,20 @@ function customersIn<N extends string>(name: N) {
         // The field names are built from the popup's name, which the type checker cannot follow.
       }) as unknown as LookupDecl<Fields, N, CustomerSearch>,
   );
+  return {
+    fields: () =>
+      ({ txtMusKod: '', txtMusUnvan: '', [list]: [], [`${name}selected`]: '', [`popup${name}_visible`]: false }) as Owned<CustomerLookupFields> &
+        CustomerPopupFields<N, L>,
+    lookup,
+  };
 }
 
-/** The request card's customer popup (`popuptalep_…`, `talepselected`). */
-export const requestCustomerLookup = customersIn('talep');
+/** The request card's customer (`popuptalep_…`, `talepselected`). */
+export const requestCustomerPart = customersIn('talep', 'customers', 'title');
 /** The quick request card's (`popuphizlitalep_…`, `hizlitalepselected`). */
-export const quickCustomerLookup = customersIn('hizlitalep');
+export const quickCustomerPart = customersIn('hizlitalep', 'customers', 'title');
+/** The customer card's (`popupmusteri_…`, `musteriselected`, `dsmusteriler`); its popup has no title bar. */
+export const cardCustomerPart = customersIn('musteri', 'dsmusteriler', 'label');
 
 /** The customer's contacts, searched by the customer code (not by the contact's name). */
 export interface ContactLookupFields {
@@ -73,6 +90,10 @@ export const contactLookup = declareLookup<ContactLookupFields, 'yetkili', 'btnY
   },
   searches: [{ command: 'btnYetkiliAra', action: 'YetkiliAra', sends: 'txtMusKod', popup: 'yetkili' }],
 }));
+export const contactPart = {
+  fields: (): Omit<Owned<ContactLookupFields>, 'txtMusKod'> => ({ txtYetkili: '', contacts: [], yetkiliselected: '', popupyetkili_visible: false }),
+  lookup: contactLookup,
+};
 
 export interface PersonLookupFields {
   persons: readonly LookupRecord[];
@@ -96,6 +117,10 @@ export const personLookup = declareLookup<PersonLookupFields, 'ilgili', 'btnIlgi
   },
   searches: [{ command: 'btnIlgiliAra', action: 'IlgiliAra', sends: 'txtIlgili', popup: 'ilgili' }],
 }));
+export const personPart = {
+  fields: (): Owned<PersonLookupFields> => ({ txtIlgili: '', persons: [], ilgiliselected: '', popupilgili_visible: false }),
+  lookup: personLookup,
+};
 
 export interface RequesterLookupFields {
   requesters: readonly LookupRecord[];
@@ -119,6 +144,10 @@ export const requesterLookup = declareLookup<RequesterLookupFields, 'kul', 'btnD
   },
   searches: [{ command: 'btnDahiliTalepEdenAra', action: 'DahiliTalepEdenAra', sends: 'txtDahiliTalepEden', popup: 'kul' }],
 }));
+export const requesterPart = {
+  fields: (): Owned<RequesterLookupFields> => ({ txtDahiliTalepEden: '', requesters: [], kulselected: '', popupkul_visible: false }),
+  lookup: requesterLookup,
+};
 
 /** Departments from the service's list; the chosen name is the value, with no further call. */
 export interface DepartmentLookupFields {
@@ -141,6 +170,10 @@ export const departmentLookup = declareLookup<DepartmentLookupFields, 'departman
   },
   searches: [{ command: 'btnDepartmanAra', action: 'DepartmanAra', sends: 'txtDepartman', popup: 'departman' }],
 }));
+export const departmentPart = {
+  fields: (): DepartmentLookupFields => ({ txtDepartman: '', departments: [], departmanselected: '', popupdepartman_visible: false }),
+  lookup: departmentLookup,
+};
 
 /** One screen's lookup table over the support-request area; the CRM cards title refusals "Hata". */
 export function crmLookupTable<H>(lookups: readonly LookupDecl<H>[]): LookupTableDecl<H> {

@@ -1,5 +1,5 @@
-import type { ScreenContext } from '../context';
-import type { FailureVariant } from '../protocol/failures';
+import type { ScreenContext } from '../../context';
+import type { FailureVariant } from '../../protocol/failures';
 
 /**
  * The fetch of a read: no loading panel (reads come too fast for one), a transport failure told

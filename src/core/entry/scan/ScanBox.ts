@@ -1,4 +1,4 @@
-import { getField, setField } from '../lookup/fields';
+import { getField, setField } from '../../lookup/fields';
 import { ReadQueue } from './ReadQueue';
 
 /**

@@ -1,5 +1,6 @@
-import { declareLookup, EMPTY_LIST_TEXT, type LookupOptions } from '../lookup/entryLookups';
-import type { LookupRecord } from '../lookup/lookup';
+import { declareLookup, EMPTY_LIST_TEXT, type LookupOptions } from './entryLookups';
+import type { LookupRecord } from './lookup';
+import type { FailureVariant } from '../protocol/failures';
 
 /**
  * The lookups of the warehouse screens that the sales documents do not have: price lists,
@@ -110,10 +111,13 @@ const stockPopup = (box: string, o: LookupOptions) => ({
 
 export type BarcodeStockLookupFields = StockPopupFields & { txtbarkod: string };
 
-/** "STOKLAR" searched with the "Barkod" box's text (`StokAra` or `StokKoduAra`); the code chosen goes into the box. */
-export const barcodeStockLookup = declareLookup<BarcodeStockLookupFields, 'stok', 'txtbarkodara', LookupOptions & { action?: string }>((o) => ({
+/**
+ * "STOKLAR" searched with the "Barkod" box's text (`StokAra` or `StokKoduAra`); the code chosen
+ * goes into the box. `variant`: how a failed search is told, where the screen's other searches tell it otherwise.
+ */
+export const barcodeStockLookup = declareLookup<BarcodeStockLookupFields, 'stok', 'txtbarkodara', LookupOptions & { action?: string; variant?: FailureVariant }>((o) => ({
   popup: stockPopup('txtbarkod', o) as never,
-  searches: [{ command: 'txtbarkodara', action: o.action ?? 'StokKoduAra', sends: 'txtbarkod', popup: 'stok' }],
+  searches: [{ command: 'txtbarkodara', action: o.action ?? 'StokKoduAra', sends: 'txtbarkod', popup: 'stok', ...(o.variant ? { variant: o.variant } : {}) }],
 }));
 
 export type CodeStockLookupFields = StockPopupFields & { txtstokkodu: string };

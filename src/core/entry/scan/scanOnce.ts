@@ -1,5 +1,5 @@
-import type { Dialogs } from '../dialogs';
-import type { BarcodeScanner } from '../../platform/scanner/scanner';
+import type { Dialogs } from '../../dialogs';
+import type { BarcodeScanner } from '../../../platform/scanner/scanner';
 
 /**
  * One camera read for a "BAR" or "QR" button: the text read, or undefined when the user
