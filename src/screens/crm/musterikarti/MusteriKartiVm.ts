@@ -1,6 +1,7 @@
 import type { ScreenContext } from '../../../core/context';
+import { isEnter, type KeyLike } from '../../../core/entry/keys';
 import { LOADING } from '../../../core/loading';
-import { asObject, readJson } from '../../../core/protocol/json';
+import { asObject } from '../../../core/protocol/json';
 import { declareLookup, EMPTY_LIST_TEXT, lookupTable, type LookupDecl } from '../../../core/lookup/entryLookups';
 import type { CommandOf, FieldOf } from '../../../core/lookup/fields';
 import { Lookups, type LookupRecord } from '../../../core/lookup/lookup';
@@ -8,12 +9,6 @@ import { lookupScreen } from '../../../core/lookup/screen';
 import type { ViewParams } from '../../../core/nav/screens';
 import { customerRecord, entryKinds, TABS, type EntryKind } from './tables';
 import { applyAnswer, clearFields, saveObject, type CardDate } from './values';
-
-/** A key event as the view hands it over. */
-export interface KeyLike {
-  key?: string;
-  keyCode?: number;
-}
 
 export const CARD_TEXTS = {
   saved: '  Kayıt Tamamlandı!',
@@ -305,7 +300,7 @@ export class MusteriKartiVm extends lookupScreen<'musteri' | EntryName, Customer
 
   /** Releasing Enter in "Müşteri Kodu" fetches the details of the typed code. */
   txtMusKod_keyup(e: KeyLike): Promise<void> | undefined {
-    return e.key === 'Enter' || e.keyCode === 13 ? this.musterigetir() : undefined;
+    return isEnter(e) ? this.musterigetir() : undefined;
   }
 
   /** Customer details. Another customer's details empty the entries left on the tabs, which belong to the one before. */
@@ -411,10 +406,8 @@ export class MusteriKartiVm extends lookupScreen<'musteri' | EntryName, Customer
 
   /** A details call: no loading panel; on success the read sound and the answer's object. */
   private async details(action: string, request: string): Promise<Readonly<Record<string, unknown>> | undefined> {
-    const sonuc = await this.ctx.service.request(`${AREA}/${action}`, [request], { loading: false, ...REQUEST });
-    if (sonuc === null || this.left) return undefined;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
-    if (parsed === undefined) return undefined;
+    const parsed = await this.ctx.service.requestJson(`${AREA}/${action}`, [request], { loading: false, ...REQUEST });
+    if (parsed === undefined || this.left) return undefined;
     this.ctx.devices.sounds.play('beep');
     return asObject(parsed);
   }

@@ -9,12 +9,11 @@ import { Lookups, type LookupRecord } from '../../../core/lookup/lookup';
 import { lookupScreen, type LookupMechanics } from '../../../core/lookup/screen';
 import { applyFormParams, param } from '../../../core/params/formParams';
 import { depotParams, paramRules } from '../../../core/params/groups';
-import { asObject, frozenList, readJson } from '../../../core/protocol/json';
+import { asObject, frozenList } from '../../../core/protocol/json';
 import { ScanBox } from '../../../core/scan/ScanBox';
 import { boxNumber, textOf, type NumberBox } from '../../../core/values';
 import { isEnter, type KeyLike } from '../../../core/entry/keys';
 import { scanOnce } from '../../../core/entry/scan';
-import { fetchForRead } from '../../../core/scan/reads';
 import { countDocumentLookup } from './lookups';
 import { addRecord, deleteArgs, documentQuery, stockRequest, type CountLine, type CountState } from './wire';
 
@@ -87,9 +86,7 @@ export class Sayim1Vm extends lookupScreen(depotLookup, countDocumentLookup, sto
 
   async viewShowing(): Promise<void> {
     this.dsevrak = [];
-    const sonuc = await this.ctx.service.request(`${AREA}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    const parsed = await this.ctx.service.requestJson(`${AREA}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
     if (parsed === undefined) return;
     const answer = asObject(parsed);
     applyFormParams(this, answer.listparams, rules, { flagsAsText: false });
@@ -105,9 +102,7 @@ export class Sayim1Vm extends lookupScreen(depotLookup, countDocumentLookup, sto
 
   /** Opens the document chosen in "EVRAKLAR": its lines replace the list. */
   async evrakgetir(): Promise<void> {
-    const sonuc = await fetchForRead(this.ctx, `${AREA}/EvrakGetir`, [JSON.stringify(documentQuery(this, this.txtevrakno))], 'threeAlerts');
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    const parsed = await this.ctx.service.requestJson(`${AREA}/EvrakGetir`, [JSON.stringify(documentQuery(this, this.txtevrakno))], { loading: false, variant: 'threeAlerts', refusal: 'silent' });
     if (parsed === undefined) return;
     this.ctx.devices.sounds.play('beep');
     this.dsevrak = frozenList<CountLine>(parsed);
@@ -127,9 +122,7 @@ export class Sayim1Vm extends lookupScreen(depotLookup, countDocumentLookup, sto
 
   /** One read's stock details: a positive quantity in the answer adds the line at once. */
   async stokbilgileri(): Promise<void> {
-    const sonuc = await fetchForRead(this.ctx, `${AREA}/StokBilgileri`, [JSON.stringify(stockRequest(this))], 'threeAlerts');
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    const parsed = await this.ctx.service.requestJson(`${AREA}/StokBilgileri`, [JSON.stringify(stockRequest(this))], { loading: false, variant: 'threeAlerts', refusal: 'silent' });
     if (parsed === undefined) return;
     this.ctx.devices.sounds.play('beep');
     const stok = asObject(parsed);
@@ -157,9 +150,7 @@ export class Sayim1Vm extends lookupScreen(depotLookup, countDocumentLookup, sto
   /** "EKLE": the service stores the line, numbering the document at its first line. */
   async btnekle(): Promise<void> {
     if (!(boxNumber(this.clcmiktar) > 0)) return;
-    const sonuc = await this.ctx.service.request(`${AREA}/Ekle`, [JSON.stringify(addRecord(this))], { loading: false, variant: 'threeAlerts' });
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    const parsed = await this.ctx.service.requestJson(`${AREA}/Ekle`, [JSON.stringify(addRecord(this))], { loading: false, variant: 'threeAlerts' });
     if (parsed === undefined) return;
     const answer = asObject(parsed);
     this.dsevrak = frozenList<CountLine>(answer.eklenenler);

@@ -5,13 +5,14 @@ import { TEN } from '../../../core/document/header';
 import { InFlight } from '../../../core/entry/inFlight';
 import { confirmLeaving } from '../../../core/entry/leave';
 import { scanOnce } from '../../../core/entry/scan';
+import { isEnter, type KeyLike } from '../../../core/entry/keys';
 import { isUsableDate, todate } from '../../../core/format';
 import { LOADING } from '../../../core/loading';
 import type { LookupRecord } from '../../../core/lookup/lookup';
 import { lookupScreen, type LookupMechanics } from '../../../core/lookup/screen';
 import type { ViewParams } from '../../../core/nav/screens';
 import { applyFormParams } from '../../../core/params/formParams';
-import { asObject, frozenList, readJson } from '../../../core/protocol/json';
+import { asObject, frozenList } from '../../../core/protocol/json';
 import { boxNumber, textOf, type NumberBox } from '../../../core/values';
 import { allKinds, kindFields } from './kinds';
 import { RECEIPT_LOOKUPS, receiptLookups } from './lookups';
@@ -21,12 +22,6 @@ import type { PaymentKind, PaymentLine, ReceiptState } from './state';
 import { diptoplam } from './totals';
 
 const AREA = 'apitahsilatmakbuzu';
-
-/** A key event as the view hands it over. */
-export interface KeyLike {
-  key?: string;
-  keyCode?: number;
-}
 
 export type DateField = 'dtevraktarihi' | 'dtbelgetarihi' | 'dtkredikartivade' | 'dtcekvade' | 'dtsenetvade' | 'dtsenetduzenlemetarihi';
 
@@ -236,9 +231,7 @@ export class TahsilatMakbuzuVm extends lookupScreen(...RECEIPT_LOOKUPS) implemen
   private async acilis(): Promise<void> {
     this.bxtahsilattipleri = allKinds();
     this.dsevrak = [];
-    const sonuc = await this.ctx.service.request(`${AREA}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    const parsed = await this.ctx.service.requestJson(`${AREA}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
     if (parsed === undefined) return;
     const answer = asObject(parsed);
     applyFormParams(this, answer.listparams, RECEIPT_PARAMS, { flagsAsText: false });
@@ -249,16 +242,12 @@ export class TahsilatMakbuzuVm extends lookupScreen(...RECEIPT_LOOKUPS) implemen
   }
 
   txtcarikod_keydown(e: KeyLike): Promise<void> | undefined {
-    return e.key === 'Enter' || e.keyCode === 13 ? this.carigetir() : undefined;
+    return isEnter(e) ? this.carigetir() : undefined;
   }
 
   /** Customer details: title and tax data, and the salesperson while the switch 14008 is on. A refusal is silent. */
   async carigetir(): Promise<void> {
-    const outcome = await this.ctx.service.post(`${AREA}/CariBilgileri`, [this.txtcarikod]);
-    if (outcome.kind === 'refusal') return;
-    const sonuc = this.ctx.service.settle(outcome, { variant: 'threeAlerts' });
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    const parsed = await this.ctx.service.requestJson(`${AREA}/CariBilgileri`, [this.txtcarikod], { loading: false, variant: 'threeAlerts', refusal: 'silent' });
     if (parsed === undefined) return;
     const cari = asObject(parsed);
     this.txtcarikod = textOf(cari.cari_kod);
@@ -331,9 +320,7 @@ export class TahsilatMakbuzuVm extends lookupScreen(...RECEIPT_LOOKUPS) implemen
       return;
     }
     applyChequeQr(this, qr);
-    const sonuc = await this.ctx.service.request(`${AREA}/CekBankaBul`, [qr.bankCode, qr.branchCode], { loading: false, variant: 'threeAlerts' });
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    const parsed = await this.ctx.service.requestJson(`${AREA}/CekBankaBul`, [qr.bankCode, qr.branchCode], { loading: false, variant: 'threeAlerts' });
     if (parsed === undefined) return;
     const bank = asObject(parsed);
     this.cekbankakodu = textOf(bank.bankakodu);
@@ -351,9 +338,7 @@ export class TahsilatMakbuzuVm extends lookupScreen(...RECEIPT_LOOKUPS) implemen
     const kind = kindFields(this.tahsilattipi);
     if (!kind || !(boxNumber(this[kind.amount]) > 0)) return;
     const record = addRecord(this);
-    const sonuc = await this.ctx.service.request(`${AREA}/Ekle`, [JSON.stringify(record)], { loading: false, variant: 'threeAlerts' });
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    const parsed = await this.ctx.service.requestJson(`${AREA}/Ekle`, [JSON.stringify(record)], { loading: false, variant: 'threeAlerts' });
     if (parsed === undefined) return;
     this.dsevrak = frozenList<PaymentLine>(asObject(parsed).eklenenler);
     this.btntemizle();

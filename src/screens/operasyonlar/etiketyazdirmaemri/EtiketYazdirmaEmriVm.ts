@@ -6,8 +6,8 @@ import { Lookups, type LookupRecord } from '../../../core/lookup/lookup';
 import { lookupScreen, type LookupMechanics } from '../../../core/lookup/screen';
 import { applyFormParams, param } from '../../../core/params/formParams';
 import { depotParams, paramRules } from '../../../core/params/groups';
-import { asObject, frozenList, readJson } from '../../../core/protocol/json';
-import { fetchForRead, toastRefusal } from '../../../core/scan/reads';
+import { asObject, frozenList } from '../../../core/protocol/json';
+import { toastRefusal } from '../../../core/scan/reads';
 import { ScanBox } from '../../../core/scan/ScanBox';
 import { codeStockLookup, designLookup, priceListLookup } from '../../../core/scan/stockLookups';
 import { textOf } from '../../../core/values';
@@ -91,13 +91,11 @@ export class EtiketYazdirmaEmriVm extends lookupScreen(depotLookup, priceListLoo
 
   async viewShowing(): Promise<void> {
     this.dsevrak = [];
-    const loading = this.ctx.service.request(`${AREA}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
+    const loading = this.ctx.service.requestJson(`${AREA}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
     // The user line and the focus do not wait for the answer.
     this.kullanici = userLine(this.ctx.session.kullanicikodu ?? '');
     this.focusRequest++;
-    const sonuc = await loading;
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    const parsed = await loading;
     if (parsed === undefined) return;
     const answer = asObject(parsed);
     applyFormParams(this, answer.listparams, rules, { flagsAsText: false });
@@ -116,13 +114,11 @@ export class EtiketYazdirmaEmriVm extends lookupScreen(depotLookup, priceListLoo
 
   /** One read: the stock, then its label line at once. An unknown code is told in a toast and a sound. */
   async stokbilgileri(): Promise<void> {
-    const sonuc = await fetchForRead(this.ctx, `${AREA}/StokBilgileri`, [JSON.stringify(stockRequest(this))], 'connectionError', (message) => {
+    const parsed = await this.ctx.service.requestJson(`${AREA}/StokBilgileri`, [JSON.stringify(stockRequest(this))], { loading: false, variant: 'connectionError', unreadable: 'threeAlerts', refusal: (message) => {
       toastRefusal(this.ctx, message);
       this.txtstokkodu = '';
       this.focusRequest++;
-    });
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    } });
     if (parsed === undefined) return;
     this.ctx.devices.sounds.play('beep');
     const stok = asObject(parsed);
@@ -133,9 +129,7 @@ export class EtiketYazdirmaEmriVm extends lookupScreen(depotLookup, priceListLoo
 
   /** The label line of the read just recognised; the screen has no add button. */
   private async ekle(): Promise<void> {
-    const sonuc = await this.ctx.service.request(`${AREA}/Ekle`, [JSON.stringify(addRecord(this))], { loading: false, variant: 'threeAlerts' });
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    const parsed = await this.ctx.service.requestJson(`${AREA}/Ekle`, [JSON.stringify(addRecord(this))], { loading: false, variant: 'threeAlerts' });
     if (parsed === undefined) return;
     this.dsevrak = frozenList<LabelLine>(asObject(parsed).eklenenler);
     this.txtstokkodu = '';

@@ -6,10 +6,10 @@ import { Lookups, type LookupRecord } from '../../../core/lookup/lookup';
 import { lookupScreen, type LookupMechanics } from '../../../core/lookup/screen';
 import { applyFormParams, param } from '../../../core/params/formParams';
 import { depotParams, paramRules } from '../../../core/params/groups';
-import { asObject, frozenList, readJson } from '../../../core/protocol/json';
+import { asObject, frozenList } from '../../../core/protocol/json';
 import { isEnter, type KeyLike } from '../../../core/entry/keys';
 import { scanOnce } from '../../../core/entry/scan';
-import { fetchForRead, toastRefusal } from '../../../core/scan/reads';
+import { toastRefusal } from '../../../core/scan/reads';
 import { ScanBox } from '../../../core/scan/ScanBox';
 import { barcodeStockLookup, customerGroupLookup, lockedPriceListLookup } from '../../../core/scan/stockLookups';
 import { textOf } from '../../../core/values';
@@ -131,11 +131,9 @@ export class FiyatGorVm extends lookupScreen(depotLookup, lockedPriceListLookup,
 
   async viewShowing(): Promise<void> {
     this.miktarlar = [];
-    const loading = this.ctx.service.request(`${AREA}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
+    const loading = this.ctx.service.requestJson(`${AREA}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
     this.focusRequest++;
-    const sonuc = await loading;
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    const parsed = await loading;
     if (parsed === undefined) return;
     const answer = asObject(parsed);
     applyFormParams(this, answer.listparams, rules, { flagsAsText: false });
@@ -150,9 +148,7 @@ export class FiyatGorVm extends lookupScreen(depotLookup, lockedPriceListLookup,
 
   /** The customer's code as the service writes it, and its title; a refusal changes nothing. */
   async carigetir(): Promise<void> {
-    const sonuc = await fetchForRead(this.ctx, `${AREA}/CariBilgileri`, [this.txtcarikod], 'connectionError');
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'connectionError', sonuc);
+    const parsed = await this.ctx.service.requestJson(`${AREA}/CariBilgileri`, [this.txtcarikod], { loading: false, variant: 'connectionError', refusal: 'silent' });
     if (parsed === undefined) return;
     const cari = asObject(parsed);
     this.txtcarikod = textOf(cari.cari_kod);
@@ -175,12 +171,10 @@ export class FiyatGorVm extends lookupScreen(depotLookup, lockedPriceListLookup,
 
   /** One read's prices under the conditions as they stand now; the box is then ready for the next. */
   async fiyatbilgileri(): Promise<void> {
-    const sonuc = await fetchForRead(this.ctx, `${AREA}/StokBilgileri`, [JSON.stringify(priceRequest(this))], 'connectionError', (message) => {
+    const parsed = await this.ctx.service.requestJson(`${AREA}/StokBilgileri`, [JSON.stringify(priceRequest(this))], { loading: false, variant: 'connectionError', refusal: (message) => {
       toastRefusal(this.ctx, message);
       this.hazir();
-    });
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'connectionError', sonuc);
+    } });
     if (parsed === undefined) return;
     const stok = asObject(parsed);
     this.txtstokkodu = textOf(stok.stokkodu);

@@ -3,8 +3,8 @@ import type { ViewParams } from '../../../core/nav/screens';
 import { lookupTable } from '../../../core/lookup/entryLookups';
 import { Lookups, type LookupRecord } from '../../../core/lookup/lookup';
 import { lookupScreen, type LookupMechanics } from '../../../core/lookup/screen';
-import { asObject, readJson } from '../../../core/protocol/json';
-import { fetchForRead, toastRefusal } from '../../../core/scan/reads';
+import { asObject } from '../../../core/protocol/json';
+import { toastRefusal } from '../../../core/scan/reads';
 import { ScanBox } from '../../../core/scan/ScanBox';
 import { barcodeStockLookup } from '../../../core/scan/stockLookups';
 import { textOf } from '../../../core/values';
@@ -88,12 +88,10 @@ export class FiyatGor2Vm extends lookupScreen(barcodeStockLookup) {
 
   /** One read: every value replaced by the answer's; an unknown code leaves the last item shown. */
   async stokbilgileri(): Promise<void> {
-    const sonuc = await fetchForRead(this.ctx, `${AREA}/StokBilgileri`, [JSON.stringify(quickRequest(this.txtbarkod))], 'connectionError', (message) => {
+    const parsed = await this.ctx.service.requestJson(`${AREA}/StokBilgileri`, [JSON.stringify(quickRequest(this.txtbarkod))], { loading: false, variant: 'connectionError', refusal: (message) => {
       toastRefusal(this.ctx, message);
       this.hazir();
-    });
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'connectionError', sonuc);
+    } });
     if (parsed === undefined) return;
     const stok = asObject(parsed);
     for (const [field, key] of Object.entries(SHOWN) as [keyof typeof SHOWN, string][]) this[field] = textOf(stok[key]);

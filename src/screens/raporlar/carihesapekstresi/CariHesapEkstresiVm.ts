@@ -1,14 +1,18 @@
 import type { ScreenContext } from '../../../core/context';
 import { isoText } from '../../../core/format';
+import { LOADING } from '../../../core/loading';
 import { customerLookup, lookupTable } from '../../../core/lookup/entryLookups';
 import { Lookups, type LookupRecord } from '../../../core/lookup/lookup';
 import { lookupScreen } from '../../../core/lookup/screen';
 import type { ViewParams } from '../../../core/nav/screens';
 import { asObject } from '../../../core/protocol/json';
 import { startOfYear } from '../../../core/report/quickDates';
-import { requestReport } from '../../../core/report/request';
+import { parseReportAnswer } from '../../../core/report/answer';
 
 export const AREA = 'apicarihesapekstresi';
+
+/** The account's details: no panel, "Bağlantı Hatası" when no answer came; a refusal or an unreadable answer changes nothing. */
+const DETAILS_CALL = { loading: false, variant: 'connectionLostAlert', refusal: 'silent', unreadable: 'silent' } as const;
 
 /** `vwcarihesapekstresi`: one customer's account movements between two dates, in the report grid. */
 export class CariHesapEkstresiVm extends lookupScreen(customerLookup) {
@@ -62,20 +66,9 @@ export class CariHesapEkstresiVm extends lookupScreen(customerLookup) {
 
   /** The account's details, without the loading panel; a refusal changes nothing. */
   async CariGetir(): Promise<void> {
-    const { service, loading, dialogs } = this.ctx;
-    const outcome = await service.post(`${AREA}/CariBilgileri`, [this.txtcarikod]);
-    if (outcome.kind === 'failure') {
-      loading.hide();
-      dialogs.alert('Bağlantı Hatası');
-      return;
-    }
-    if (outcome.kind !== 'success') return;
-    let details: Readonly<Record<string, unknown>>;
-    try {
-      details = asObject(JSON.parse(outcome.sonuc));
-    } catch {
-      return;
-    }
+    const parsed = await this.ctx.service.requestJson(`${AREA}/CariBilgileri`, [this.txtcarikod], DETAILS_CALL);
+    if (parsed === undefined) return;
+    const details = asObject(parsed);
     this.txtcarikod = String(details.cari_kod ?? '');
     this.txtcariunvan = String(details.cari_unvan1 ?? '');
   }
@@ -86,7 +79,7 @@ export class CariHesapEkstresiVm extends lookupScreen(customerLookup) {
   }
 
   async RaporAl(): Promise<void> {
-    const answer = await requestReport(this.ctx, `${AREA}/RaporAl`, this.statementRequest(), (dialogs) => dialogs.alert('Bağlantı Başarısız'));
+    const answer = await this.ctx.service.requestRead(`${AREA}/RaporAl`, [this.statementRequest()], { loading: LOADING.reading, variant: 'connectionFailedAlert' }, parseReportAnswer);
     if (!answer) return;
     this.veriler = answer.rows;
     this.columnss = answer.definitions;
