@@ -52,8 +52,8 @@ async function nodePart() {
   const ctx = testContext({ session: { kullanicikodu: 'DEMO', menuler: [] } });
   const vm = reactive(new DocumentVm(ctx, {}, SATIS_FATURASI)) as DocumentVm;
   const big = ekleAnswer(LINES);
-  const ekle = await timeRuns(() => vm.takeAddAnswer(big), RUNS);
-  const stok = await timeRuns(() => vm.takeStockAnswer(stokAnswer), RUNS);
+  const ekle = await timeRuns(() => vm.takeAddAnswer(JSON.parse(big)), RUNS);
+  const stok = await timeRuns(() => vm.takeStockAnswer(JSON.parse(stokAnswer)), RUNS);
   console.log(`Node, ${LINES}-line document, ${RUNS} runs each (budget ${BUDGET_MS} ms median):`);
   for (const [name, s] of [['Ekle answer applied', ekle], ['StokBilgileri answer applied', stok]] as const) {
     console.log(`  ${name.padEnd(30)} median ${ms(s.median)}  p95 ${ms(s.p95)}  max ${ms(s.max)}  -> ${(s.median / BUDGET_MS * 100).toFixed(0)} % of budget`);

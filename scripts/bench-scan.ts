@@ -13,7 +13,7 @@ import { performance } from 'node:perf_hooks';
 import { chromium, type Locator, type Page } from 'playwright-core';
 import { areas } from '../demo-service/areas';
 import { openDb } from '../demo-service/db';
-import type { HttpAnswer } from '../src/core/protocol/outcome';
+import type { HttpAnswer } from '../src/platform/http/transport';
 import { encodeBody } from '../src/core/protocol/body';
 import { Service } from '../src/core/protocol/Service';
 import type { HttpTransport } from '../src/platform/http/transport';

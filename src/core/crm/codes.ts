@@ -4,8 +4,8 @@
  * "Onaylandı" and "Reddedildi" both 1), so a box cannot be bound to the number alone: it binds
  * to a row, and the number follows the row.
  */
-export interface CodeRow {
-  readonly no: number;
+export interface CodeRow<V = number> {
+  readonly no: V;
   readonly adi: string;
 }
 

@@ -1,14 +1,9 @@
 import type { ScreenContext } from '../context';
-import { asObject, readJson } from '../protocol/json';
+import { asObject } from '../protocol/json';
+import { textOf } from '../values';
 import { action } from './wire';
 
 export type Answer = Readonly<Record<string, unknown>>;
-
-/** A text field of an answer: absent or null is empty, anything else written out. */
-export function answerText(answer: Answer, key: string): string {
-  const value = answer[key];
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /**
  * A details call of the support-request screens: no loading panel; a refusal in the "Hata" box,
@@ -16,9 +11,7 @@ export function answerText(answer: Answer, key: string): string {
  * copy. Null when there is nothing to copy.
  */
 export async function fetchDetails(ctx: Pick<ScreenContext, 'service' | 'dialogs' | 'devices'>, name: string, request: object): Promise<Answer | null> {
-  const sonuc = await ctx.service.request(action(name), [JSON.stringify(request)], { loading: false, variant: 'threeAlerts', refusalTitle: 'Hata' });
-  if (sonuc === null) return null;
-  const parsed = readJson(ctx.dialogs, 'threeAlerts', sonuc);
+  const parsed = await ctx.service.requestJson(action(name), [JSON.stringify(request)], { loading: false, variant: 'threeAlerts', refusalTitle: 'Hata' });
   if (parsed === undefined) return null;
   ctx.devices.sounds.play('beep');
   return asObject(parsed);
@@ -39,8 +32,8 @@ type DetailsContext = Pick<ScreenContext, 'service' | 'dialogs' | 'devices'>;
 export async function customerDetails(host: { txtMusKod: string; txtMusUnvan: string }, ctx: DetailsContext): Promise<Answer | null> {
   const answer = await fetchDetails(ctx, 'MusteriKodBilgileri', { musterikodu: host.txtMusKod, musteriunvani: host.txtMusUnvan });
   if (!answer) return null;
-  host.txtMusKod = answerText(answer, 'musterikodu');
-  host.txtMusUnvan = answerText(answer, 'musteriunvani');
+  host.txtMusKod = textOf(answer.musterikodu);
+  host.txtMusUnvan = textOf(answer.musteriunvani);
   return answer;
 }
 
@@ -48,13 +41,13 @@ export async function customerDetails(host: { txtMusKod: string; txtMusUnvan: st
 export async function contactDetails(host: { txtMusKod: string; txtYetkili: string }, ctx: DetailsContext): Promise<Answer | null> {
   const answer = await fetchDetails(ctx, 'YetkiliBilgileri', { musterikodu: host.txtMusKod, yetkili: host.txtYetkili });
   if (!answer) return null;
-  host.txtMusKod = answerText(answer, 'musterikodu');
-  host.txtYetkili = answerText(answer, 'yetkili');
+  host.txtMusKod = textOf(answer.musterikodu);
+  host.txtYetkili = textOf(answer.yetkili);
   return answer;
 }
 
 /** Person details: the code of the person concerned as the service writes it. */
 export async function personDetails(host: { txtIlgili: string }, ctx: DetailsContext): Promise<void> {
   const answer = await fetchDetails(ctx, 'IlgiliBilgileri', { ilgilikod: host.txtIlgili });
-  if (answer) host.txtIlgili = answerText(answer, 'ilgilikod');
+  if (answer) host.txtIlgili = textOf(answer.ilgilikod);
 }

@@ -1,3 +1,4 @@
+import { textOf } from '../values';
 import type { ScreenContext } from '../context';
 import { loadList } from './lists';
 
@@ -52,6 +53,6 @@ export class PendingRequests {
       return;
     }
     const talepNo = this.selected.TalepNo;
-    await this.ctx.nav.SayfayaGit('vwtalepkarti', { talepno: talepNo === undefined || talepNo === null ? '' : String(talepNo) });
+    await this.ctx.nav.SayfayaGit('vwtalepkarti', { talepno: textOf(talepNo) });
   }
 }

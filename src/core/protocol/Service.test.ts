@@ -38,6 +38,10 @@ describe('standard handling of a call', () => {
     ['connectionError', [{ type: 'messagebox', title: 'Bağlantı hatası', message: 'Failed to fetch' }]],
     ['connectionFailed', [{ type: 'messagebox', title: 'HATA', message: 'Bağlantı Başarısız' }]],
     ['cannotConnect', [{ type: 'messagebox', title: 'HATA', message: 'Bağlantı kurulamadı Failed to fetch' }]],
+    ['connectionFailedAlert', [{ type: 'alert', text: 'Bağlantı Başarısız' }]],
+    ['connectionLostAlert', [{ type: 'alert', text: 'Bağlantı Hatası' }]],
+    ['openingRequest', [{ type: 'messagebox', title: 'HATA', message: 'Bağlantı Hatası Failed to fetch' }]],
+    ['openingNumber', [{ type: 'messagebox', title: 'HATA', message: 'Bağlantı hatası Failed to fetch' }]],
   ] as const)('reports a transport failure in the %s variant', async (variant, shown) => {
     const ctx = testContext();
     ctx.transport.on('a/B', new TypeError('Failed to fetch'));
@@ -85,5 +89,42 @@ describe('standard handling of a call', () => {
     ctx.transport.on('a/B', answer);
     expect(await ctx.service.requestJson('a/B', [], { loading: false, variant: 'threeAlerts' })).toEqual(value);
     expect(ctx.dialogs.shown.map((d) => d.type)).toEqual(shown);
+  });
+
+  it('a refusal handled by the caller reaches it with the service\'s text and shows nothing itself', async () => {
+    const ctx = testContext();
+    ctx.transport.on('a/B', refused('Stok bulunamadı'));
+    const heard: string[] = [];
+    expect(await ctx.service.requestJson('a/B', [], { loading: false, variant: 'connectionError', refusal: (m) => heard.push(m) })).toBeUndefined();
+    expect([heard, ctx.dialogs.shown]).toEqual([['Stok bulunamadı'], []]);
+  });
+
+  it.each([
+    ['in the failure variant', {}, ['Bağlantı Başarısız']],
+    ['in a variant of its own', { unreadable: 'threeAlerts' }, [
+      JSON.stringify(`Unexpected token '<', "<html>" is not valid JSON`),
+      '{"readyState":4,"responseText":"<html>","status":200,"statusText":"OK"}',
+      '"parsererror"',
+    ]],
+    ['not at all', { unreadable: 'silent' }, []],
+  ] as const)('an unreadable Sonuc is told %s', async (_case, extra, texts) => {
+    const ctx = testContext();
+    ctx.transport.on('a/B', ok('<html>'));
+    expect(await ctx.service.requestJson('a/B', [], { loading: false, variant: 'connectionFailedAlert', ...extra })).toBeUndefined();
+    expect(ctx.dialogs.shown).toEqual(texts.map((text) => ({ type: 'alert', text })));
+  });
+
+  it('requestRead reads the Sonuc its own way; what it cannot read is told and gives the fallback', async () => {
+    const ctx = testContext();
+    ctx.transport.on('a/B', ok('[1,2]'), ok('x'));
+    const read = (sonuc: string) => {
+      const list: unknown = JSON.parse(sonuc);
+      if (!Array.isArray(list)) throw new Error('no list');
+      return list.length;
+    };
+    const options = { loading: false, variant: 'oneAlert' } as const;
+    expect(await ctx.service.requestRead('a/B', [], options, read, -1)).toBe(2);
+    expect(await ctx.service.requestRead('a/B', [], options, read, -1)).toBe(-1);
+    expect(ctx.dialogs.shown).toEqual([{ type: 'alert', text: JSON.stringify(`Unexpected token 'x', "x" is not valid JSON`) }]);
   });
 });

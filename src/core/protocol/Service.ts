@@ -6,7 +6,7 @@ import type { Session } from '../session/Session';
 import { encodeBody, requestUrl } from './body';
 import { networkFailure, outcomeOf, type Outcome } from './outcome';
 import { reportFailure, type FailureVariant } from './failures';
-import { readJson } from './json';
+import { unreadableSonuc } from './json';
 
 export interface PostOptions {
   /** Login and the connection test run before any session exists. */
@@ -21,6 +21,12 @@ export interface PostOptions {
   unstartable?: 'throw' | 'fail';
 }
 
+/**
+ * What a refusal does: `shown` in the message box (the default), `silent` nothing (a details
+ * fetch for a code the service does not know), or the caller's own handling with the service's text.
+ */
+export type RefusalHandling = 'shown' | 'silent' | ((message: string) => void);
+
 export interface RequestOptions extends PostOptions {
   /** Loading panel message; true shows the panel with the message it already has; false shows no panel. */
   loading: string | boolean;
@@ -28,9 +34,15 @@ export interface RequestOptions extends PostOptions {
   variant: FailureVariant;
   /** Title of the refusal box. */
   refusalTitle?: 'HATA' | 'Hata';
-  /** `silent`: a refusal shows nothing (a details fetch for a code the service does not know). */
-  refusal?: 'shown' | 'silent';
+  refusal?: RefusalHandling;
+  /**
+   * How a `Sonuc` that cannot be read is told: in `variant` unless another variant is named here;
+   * `silent` tells nothing.
+   */
+  unreadable?: FailureVariant | 'silent';
 }
+
+const parseJson = (sonuc: string): unknown => JSON.parse(sonuc);
 
 /** The one way screens reach the back office. */
 export class Service {
@@ -71,12 +83,28 @@ export class Service {
 
   /**
    * `request` for an action whose `Sonuc` is JSON: the parsed value, or undefined after the
-   * refusal or failure was reported. A `Sonuc` that is not JSON is reported in the screen's
-   * variant like an unparsable answer.
+   * refusal or failure was reported. A `Sonuc` that is not JSON is reported like an unparsable
+   * answer (see `unreadable`) and gives `otherwise`.
    */
-  async requestJson(actionPath: string, args: readonly string[], options: RequestOptions): Promise<unknown> {
+  requestJson(actionPath: string, args: readonly string[], options: RequestOptions, otherwise?: unknown): Promise<unknown> {
+    return this.requestRead(actionPath, args, options, parseJson, otherwise);
+  }
+
+  /**
+   * `request` whose `Sonuc` is read by `read` (a report's pair of lists, say): its value, or
+   * undefined after the refusal or the failure was reported. A `Sonuc` that `read` throws on is
+   * reported (see `unreadable`) and gives `otherwise`.
+   */
+  async requestRead<T>(actionPath: string, args: readonly string[], options: RequestOptions, read: (sonuc: string) => T, otherwise?: T): Promise<T | undefined> {
     const sonuc = await this.request(actionPath, args, options);
-    return sonuc === null ? undefined : readJson(this.dialogs, options.variant, sonuc);
+    if (sonuc === null) return undefined;
+    try {
+      return read(sonuc);
+    } catch (error) {
+      const variant = options.unreadable ?? options.variant;
+      if (variant !== 'silent') reportFailure(this.dialogs, variant, unreadableSonuc(error, sonuc));
+      return otherwise;
+    }
   }
 
   /** Reports a refusal or failure the standard way; gives `Sonuc` on success. */
@@ -84,10 +112,15 @@ export class Service {
     switch (outcome.kind) {
       case 'success':
         return outcome.sonuc;
-      case 'refusal':
-        if (options.refusal !== 'silent') this.dialogs.messagebox(options.refusalTitle ?? 'HATA', outcome.message);
+      case 'refusal': {
+        const { refusal = 'shown' } = options;
+        if (refusal === 'shown') this.dialogs.messagebox(options.refusalTitle ?? 'HATA', outcome.message);
+        else if (refusal !== 'silent') refusal(outcome.message);
         return null;
+      }
       case 'failure':
+        // The account statement's details hide the panel on a lost connection although they show none.
+        if (options.variant === 'connectionLostAlert') this.loading.hide();
         reportFailure(this.dialogs, options.variant, outcome);
         return null;
     }

@@ -1,20 +1,16 @@
-import type { Dialogs } from '../dialogs';
-import { reportFailure, type FailureVariant } from './failures';
+import type { Failure } from './failures';
 
 /**
- * Parses a `Sonuc` that should be JSON. A text that is not is told the way an unparsable
- * answer body is (the screen's failure report with the parser's message), and gives undefined.
+ * A `Sonuc` that could not be read, as the failure an unparsable answer body is: the reader's
+ * message, the answer that came, the parse failure's status word.
  */
-export function readJson(dialogs: Dialogs, variant: FailureVariant, sonuc: string): unknown {
-  const parsed = parseSonuc(sonuc);
-  if ('value' in parsed) return parsed.value;
-  reportFailure(dialogs, variant, {
+export function unreadableSonuc(error: unknown, sonuc: string): Failure {
+  return {
     kind: 'failure',
-    error: parsed.error,
+    error: error instanceof Error ? error.message : String(error),
     state: { readyState: 4, responseText: sonuc, status: 200, statusText: 'OK' },
     status: 'parsererror',
-  });
-  return undefined;
+  };
 }
 
 /** The one place a `Sonuc` is parsed: its value, or the parser's message. */

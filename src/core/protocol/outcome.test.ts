@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { networkFailure, outcomeOf, type HttpAnswer } from './outcome';
+import { networkFailure, outcomeOf } from './outcome';
+import type { HttpAnswer } from '../../platform/http/transport';
 
 const json = (text: string, contentType = 'application/json; charset=utf-8'): HttpAnswer => ({
   status: 200,

@@ -1,3 +1,5 @@
+import type { HttpAnswer } from '../../platform/http/transport';
+
 /** What the back office answers: `Basarili` true means success; `Sonuc` is the result or the message. */
 export interface ResponseEnvelope {
   Basarili?: unknown;
@@ -16,14 +18,6 @@ export type Outcome =
   | { kind: 'success'; envelope: ResponseEnvelope; sonuc: string }
   | { kind: 'refusal'; envelope: ResponseEnvelope; message: string }
   | { kind: 'failure'; error: string; state: RequestState; status: string };
-
-/** A raw HTTP answer as a transport hands it over. */
-export interface HttpAnswer {
-  status: number;
-  statusText: string;
-  contentType: string;
-  text: string;
-}
 
 function isJsonMediaType(contentType: string): boolean {
   const type = contentType.split(';')[0]?.trim().toLowerCase() ?? '';

@@ -1,5 +1,5 @@
 import { FORM_MEDIA_TYPE, type HttpTransport } from './transport';
-import type { HttpAnswer } from '../../core/protocol/outcome';
+import type { HttpAnswer } from './transport';
 
 /** The browser's fetch; no time-out, no retry. */
 export class FetchTransport implements HttpTransport {

@@ -1,7 +1,7 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 import { FORM_MEDIA_TYPE, type HttpTransport } from './transport';
 import { statusTextOf } from './statusText';
-import type { HttpAnswer } from '../../core/protocol/outcome';
+import type { HttpAnswer } from './transport';
 
 /** The part of Capacitor's native HTTP the transport uses. */
 export interface NativeHttp {

@@ -1,4 +1,4 @@
-import type { HttpAnswer } from '../../core/protocol/outcome';
+import type { HttpAnswer } from './transport';
 import type { HttpTransport } from './transport';
 
 export interface SentRequest {

@@ -1,4 +1,10 @@
-import type { HttpAnswer } from '../../core/protocol/outcome';
+/** A raw HTTP answer as a transport hands it over. */
+export interface HttpAnswer {
+  status: number;
+  statusText: string;
+  contentType: string;
+  text: string;
+}
 
 /** Posts a form-encoded body and hands back the raw answer. */
 export interface HttpTransport {

@@ -1,7 +1,6 @@
 import type { ScreenContext } from '../../core/context';
 import { LOADING } from '../../core/loading';
-import { reportFailure } from '../../core/protocol/failures';
-import { readJson } from '../../core/protocol/json';
+import { frozenList } from '../../core/protocol/json';
 
 /**
  * The marks of a multiple-selection list (depots, registers): the keys of the marked items in
@@ -49,21 +48,7 @@ export class KeySelection<T> {
  * shows "HATA" with the service's text, a transport failure "HATA" with "Bağlantı Başarısız";
  * both give null and leave the list as it was.
  */
-export async function loadList<T>(ctx: Pick<ScreenContext, 'service' | 'dialogs' | 'loading'>, action: string): Promise<readonly T[] | null> {
-  const { service, dialogs, loading } = ctx;
-  loading.show(LOADING.reading);
-  const outcome = await service.post(action, []);
-  loading.hide();
-  switch (outcome.kind) {
-    case 'success': {
-      const parsed = readJson(dialogs, 'connectionFailed', outcome.sonuc);
-      return parsed === undefined ? null : Object.freeze(Array.isArray(parsed) ? (parsed as T[]) : []);
-    }
-    case 'refusal':
-      dialogs.messagebox('HATA', outcome.message);
-      return null;
-    case 'failure':
-      reportFailure(dialogs, 'connectionFailed', outcome);
-      return null;
-  }
+export async function loadList<T>(ctx: Pick<ScreenContext, 'service'>, action: string): Promise<readonly T[] | null> {
+  const parsed = await ctx.service.requestJson(action, [], { loading: LOADING.reading, variant: 'connectionFailed' });
+  return parsed === undefined ? null : frozenList<T>(parsed);
 }

@@ -13,12 +13,7 @@ export async function fetchForRead(
   variant: FailureVariant,
   refused: (message: string) => void = () => {},
 ): Promise<string | null> {
-  const outcome = await ctx.service.post(path, args);
-  if (outcome.kind === 'refusal') {
-    refused(outcome.message);
-    return null;
-  }
-  return ctx.service.settle(outcome, { variant });
+  return ctx.service.request(path, args, { loading: false, variant, refusal: refused });
 }
 
 /** A refused read on the price checks and the label order: the service's text in an error toast, the error sound. */

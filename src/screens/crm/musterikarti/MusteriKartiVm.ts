@@ -1,6 +1,7 @@
 import type { ScreenContext } from '../../../core/context';
+import { isEnter, type KeyLike } from '../../../core/entry/keys';
 import { LOADING } from '../../../core/loading';
-import { asObject, readJson } from '../../../core/protocol/json';
+import { asObject } from '../../../core/protocol/json';
 import { cardCustomerPart } from '../../../core/lookup/crmLookups';
 import { EMPTY_LIST_TEXT, lookupTable, type LookupDecl } from '../../../core/lookup/entryLookups';
 import { getField, setField } from '../../../core/lookup/fields';
@@ -9,12 +10,6 @@ import { lookupScreen, type PartFields } from '../../../core/lookup/screen';
 import type { ViewParams } from '../../../core/nav/screens';
 import { customerRecord, entryKinds, TABS, type EntryKind } from './tables';
 import { applyAnswer, clearFields, saveObject, type CardDate } from './values';
-
-/** A key event as the view hands it over. */
-export interface KeyLike {
-  key?: string;
-  keyCode?: number;
-}
 
 export const CARD_TEXTS = {
   saved: '  Kayıt Tamamlandı!',
@@ -262,7 +257,7 @@ export class MusteriKartiVm extends lookupScreen(...PARTS) {
 
   /** Releasing Enter in "Müşteri Kodu" fetches the details of the typed code. */
   txtMusKod_keyup(e: KeyLike): Promise<void> | undefined {
-    return e.key === 'Enter' || e.keyCode === 13 ? this.musterigetir() : undefined;
+    return isEnter(e) ? this.musterigetir() : undefined;
   }
 
   /** Customer details. Another customer's details empty the entries left on the tabs, which belong to the one before. */
@@ -368,10 +363,8 @@ export class MusteriKartiVm extends lookupScreen(...PARTS) {
 
   /** A details call: no loading panel; on success the read sound and the answer's object. */
   private async details(action: string, request: string): Promise<Readonly<Record<string, unknown>> | undefined> {
-    const sonuc = await this.ctx.service.request(`${AREA}/${action}`, [request], { loading: false, ...REQUEST });
-    if (sonuc === null || this.left) return undefined;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
-    if (parsed === undefined) return undefined;
+    const parsed = await this.ctx.service.requestJson(`${AREA}/${action}`, [request], { loading: false, ...REQUEST });
+    if (parsed === undefined || this.left) return undefined;
     this.ctx.devices.sounds.play('beep');
     return asObject(parsed);
   }

@@ -1,7 +1,7 @@
 // Trimmed copies of the back office's answers to the customer card, and a card on a test context.
 import { afterEach, beforeEach } from 'vitest';
 import { reactive } from 'vue';
-import type { HttpAnswer } from '../../../core/protocol/outcome';
+import type { HttpAnswer } from '../../../platform/http/transport';
 import { testContext, type TestContext } from '../../../testing/context';
 import { MusteriKartiVm } from './MusteriKartiVm';
 

@@ -1,11 +1,6 @@
 // The customer card as tables: its code lists, the customer record (one row a field, in the
 // order of both the details answer and the save object) and the five kinds of entries.
-
-/** A row of a select box: the value stored and the text shown. */
-export interface CodeRow<V> {
-  no: V;
-  adi: string;
-}
+import type { CodeRow } from '../../../core/crm/codes';
 
 export const MusteriTipleri: readonly CodeRow<number>[] = [
   { no: 0, adi: 'Bakım Anlaşmalı' },

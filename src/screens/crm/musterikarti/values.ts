@@ -3,7 +3,8 @@
 // booleans compared loosely with 0 and 1, code lists by their numbers.
 import { wireDay } from '../../../core/format';
 import { textOf } from '../../../core/values';
-import type { CodeRow, FieldRow } from './tables';
+import type { CodeRow } from '../../../core/crm/codes';
+import type { FieldRow } from './tables';
 
 /** What a date field holds: a date, or none. */
 export type CardDate = Date | undefined;

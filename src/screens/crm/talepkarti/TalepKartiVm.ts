@@ -1,11 +1,12 @@
 import type { ScreenContext } from '../../../core/context';
 import { DahiliTalepDurumlari, Departmanlar, DestekCinsleri, DestekSekilleri, Durumlar, Oncelikler, shownRow, type CodeRow } from '../../../core/crm/codes';
-import { answerText, contactDetails, customerDetails, fetchDetails, personDetails, sendCommand, type Answer } from '../../../core/crm/details';
+import { contactDetails, customerDetails, fetchDetails, personDetails, sendCommand, type Answer } from '../../../core/crm/details';
 import { contactLookup, contactPart, crmLookupTable, personLookup, personPart, requestCustomerPart, requesterLookup, requesterPart } from '../../../core/lookup/crmLookups';
 import { opensStoredRequest } from '../../../core/crm/opening';
 import { action, messageObject, requestObject } from '../../../core/crm/wire';
 import { LOADING } from '../../../core/loading';
-import { asObject, readJson } from '../../../core/protocol/json';
+import { textOf } from '../../../core/values';
+import { asObject } from '../../../core/protocol/json';
 import { Lookups } from '../../../core/lookup/lookup';
 import { lookupScreen, type PartFields } from '../../../core/lookup/screen';
 import type { ViewParams } from '../../../core/nav/screens';
@@ -126,44 +127,37 @@ export class TalepKartiVm extends lookupScreen(...PARTS) {
   }
 
   private async loadStored(talepno: string): Promise<void> {
-    const answer = await this.openingCall('TalepBilgileri', { talepno }, 'Bağlantı Hatası ');
+    const answer = await this.openingCall('TalepBilgileri', { talepno }, 'openingRequest');
     if (!answer) return;
     this.ctx.devices.sounds.play('beep');
     this.txtTalepNo = (answer.TalepNo as number | string | undefined) ?? '';
-    const opened = new Date(answerText(answer, 'AcilisZamani'));
+    const opened = new Date(textOf(answer.AcilisZamani));
     if (!Number.isNaN(opened.getTime())) this.dteAcilisiZamani = opened;
     this.setCode('cbxDurumu', answer.Durumu);
     this.setCode('cbxOncelik', answer.Oncelik);
     this.setCode('cbxDestekSekli', answer.DestekSekli);
     this.setCode('cbxDestekCinsi', answer.DestekCinsi);
     this.setCode('cbxDepartman', answer.Departmani);
-    this.txtSahibi = answerText(answer, 'Sahibi');
-    this.txtIlgili = answerText(answer, 'Ilgili');
-    this.txtMusKod = answerText(answer, 'MusKod');
-    this.txtMusUnvan = answerText(answer, 'MusUnvan');
-    this.txtYetkili = answerText(answer, 'Yetkili');
-    this.txtEposta = answerText(answer, 'Eposta');
-    this.txtCepTel = answerText(answer, 'CepTel');
-    this.txtSabitTel = answerText(answer, 'SabitTel');
-    this.txtKonu = answerText(answer, 'Konu');
-    this.txtMesaj = answerText(answer, 'Mesaj');
+    this.txtSahibi = textOf(answer.Sahibi);
+    this.txtIlgili = textOf(answer.Ilgili);
+    this.txtMusKod = textOf(answer.MusKod);
+    this.txtMusUnvan = textOf(answer.MusUnvan);
+    this.txtYetkili = textOf(answer.Yetkili);
+    this.txtEposta = textOf(answer.Eposta);
+    this.txtCepTel = textOf(answer.CepTel);
+    this.txtSabitTel = textOf(answer.SabitTel);
+    this.txtKonu = textOf(answer.Konu);
+    this.txtMesaj = textOf(answer.Mesaj);
   }
 
   private async loadNew(talepno: string | undefined): Promise<void> {
-    const answer = await this.openingCall('YeniTalepNo', { talepno }, 'Bağlantı hatası ');
+    const answer = await this.openingCall('YeniTalepNo', { talepno }, 'openingNumber');
     if (answer) this.applyNewNumber(answer, false);
   }
 
   /** The opening calls show no panel and tell a lost connection in their own box. */
-  private async openingCall(name: string, request: object, lostConnection: string): Promise<Answer | null> {
-    const outcome = await this.ctx.service.post(action(name), [JSON.stringify(request)]);
-    if (outcome.kind === 'failure') {
-      this.ctx.dialogs.messagebox('HATA', lostConnection + outcome.error);
-      return null;
-    }
-    const sonuc = this.ctx.service.settle(outcome, { variant: 'threeAlerts', refusalTitle: 'Hata' });
-    if (sonuc === null) return null;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+  private async openingCall(name: string, request: object, variant: 'openingRequest' | 'openingNumber'): Promise<Answer | null> {
+    const parsed = await this.ctx.service.requestJson(action(name), [JSON.stringify(request)], { loading: false, variant, unreadable: 'threeAlerts', refusalTitle: 'Hata' });
     return parsed === undefined ? null : asObject(parsed);
   }
 
@@ -205,13 +199,11 @@ export class TalepKartiVm extends lookupScreen(...PARTS) {
   // ---- commands ----
 
   async btnyeni(): Promise<void> {
-    const outcome = await this.ctx.service.request(action('YeniTalepNo'), [JSON.stringify({ talepno: this.openedWith })], {
+    const parsed = await this.ctx.service.requestJson(action('YeniTalepNo'), [JSON.stringify({ talepno: this.openedWith })], {
       loading: false,
       variant: 'threeAlerts',
       refusalTitle: 'Hata',
     });
-    if (outcome === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', outcome);
     if (parsed !== undefined) this.applyNewNumber(asObject(parsed), true);
   }
 
@@ -256,14 +248,14 @@ export class TalepKartiVm extends lookupScreen(...PARTS) {
 
   async musterigetir(): Promise<void> {
     const answer = await customerDetails(this, this.ctx);
-    if (answer) this.txtSabitTel = answerText(answer, 'Yetkili');
+    if (answer) this.txtSabitTel = textOf(answer.Yetkili);
   }
 
   async yetkiligetir(): Promise<void> {
     const answer = await contactDetails(this, this.ctx);
     if (!answer) return;
-    this.txtCepTel = answerText(answer, 'ceptel');
-    this.txtEposta = answerText(answer, 'eposta');
+    this.txtCepTel = textOf(answer.ceptel);
+    this.txtEposta = textOf(answer.eposta);
   }
 
   ilgiligetir(): Promise<void> {
@@ -272,6 +264,6 @@ export class TalepKartiVm extends lookupScreen(...PARTS) {
 
   async kulgetir(): Promise<void> {
     const answer = await fetchDetails(this.ctx, 'DahiliTalepEdenBilgileri', { kulkod: this.txtDahiliTalepEden });
-    if (answer) this.txtDahiliTalepEden = answerText(answer, 'kulkod');
+    if (answer) this.txtDahiliTalepEden = textOf(answer.kulkod);
   }
 }

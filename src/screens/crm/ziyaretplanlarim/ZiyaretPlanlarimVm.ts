@@ -1,3 +1,4 @@
+import { textOf } from '../../../core/values';
 import type { ScreenContext } from '../../../core/context';
 import { dialLink, directionsLink } from '../../../core/crm/links';
 import { loadList } from '../../../core/crm/lists';
@@ -25,18 +26,17 @@ export interface PlanItem {
   directions: string | null;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Where the position is not known the back office writes "0.000000". */
 const NO_POSITION = '0.000000';
 
 export function planItem(plan: Plan, mapsServiceUrl: string): PlanItem {
-  const phone = text(plan.CepTel);
-  const latitude = text(plan.gpsenlem);
+  const phone = textOf(plan.CepTel);
+  const latitude = textOf(plan.gpsenlem);
   return {
-    lines: [text(plan.ServisTarihi), text(plan.MusteriUnvani), `${text(plan.subeadi)} ${text(plan.talepedenyetkili)}`, text(plan.Adresi)],
+    lines: [textOf(plan.ServisTarihi), textOf(plan.MusteriUnvani), `${textOf(plan.subeadi)} ${textOf(plan.talepedenyetkili)}`, textOf(plan.Adresi)],
     dial: phone === '' ? null : dialLink(phone),
-    directions: latitude === NO_POSITION ? null : directionsLink(mapsServiceUrl, latitude, text(plan.gpsboylam)),
+    directions: latitude === NO_POSITION ? null : directionsLink(mapsServiceUrl, latitude, textOf(plan.gpsboylam)),
   };
 }
 
@@ -61,7 +61,7 @@ export class ZiyaretPlanlarimVm {
   }
 
   async btndetay_click(plan: Plan): Promise<void> {
-    await this.ctx.nav.SayfayaGit('vwtalepkarti', { talepno: text(plan.TalepNo) });
+    await this.ctx.nav.SayfayaGit('vwtalepkarti', { talepno: textOf(plan.TalepNo) });
   }
 
   btnara_click(plan: Plan): void {

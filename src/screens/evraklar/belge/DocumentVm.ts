@@ -24,7 +24,7 @@ import { confirmLeaving } from '../../../core/entry/leave';
 import { isEnter, type KeyLike } from '../../../core/entry/keys';
 import { scanOnce } from '../../../core/entry/scan/scanOnce';
 import { boxNumber, isAbsent, textOf } from '../../../core/values';
-import { asObject, frozenList, readJson } from '../../../core/protocol/json';
+import { asObject, frozenList } from '../../../core/protocol/json';
 import { lookupScreen } from '../../../core/lookup/screen';
 import { ScanBox } from '../../../core/entry/scan/ScanBox';
 import { DOCUMENT_PARTS, documentLookups } from './lookups';
@@ -223,18 +223,16 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_PARTS) implements Docum
   /** One read's stock details; a quantity in the answer adds the line at once. */
   async stokbilgileri(): Promise<void> {
     const record = JSON.stringify(stockRequestRecord(this.kind, this));
-    const sonuc = await this.ctx.service.request(`${this.area}/StokBilgileri`, [record], this.kind.stockRefusalShown ? QUIET : QUIET_SILENT);
-    if (sonuc === null) return;
-    if (this.takeStockAnswer(sonuc)) await this.btnekle();
+    const parsed = await this.ctx.service.requestJson(`${this.area}/StokBilgileri`, [record], this.kind.stockRefusalShown ? QUIET : QUIET_SILENT);
+    if (parsed === undefined) return;
+    if (this.takeStockAnswer(parsed)) await this.btnekle();
   }
 
   /**
    * Takes a `StokBilgileri` answer into the line entry. Gives true when the answer brought a
    * quantity, which is then added at once.
    */
-  takeStockAnswer(sonuc: string): boolean {
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
-    if (parsed === undefined) return false;
+  takeStockAnswer(parsed: unknown): boolean {
     this.ctx.devices.sounds.play('beep');
     if (applyStockAnswer(this, asObject(parsed))) return true;
     this.focus('clcmiktar');
@@ -271,15 +269,13 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_PARTS) implements Docum
       if (isAbsent(this.clcbirimfiyat)) this.clcbirimfiyat = 0;
     }
     const record = JSON.stringify(addRecord(this.kind, this));
-    const sonuc = await this.ctx.service.request(`${this.area}/Ekle`, [record], QUIET);
-    if (sonuc === null) return;
-    this.takeAddAnswer(sonuc);
+    const parsed = await this.ctx.service.requestJson(`${this.area}/Ekle`, [record], QUIET);
+    if (parsed === undefined) return;
+    this.takeAddAnswer(parsed);
   }
 
   /** Takes an `Ekle` answer: the lines (and order lines) as the service now holds them, then a clear entry. */
-  takeAddAnswer(sonuc: string): void {
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
-    if (parsed === undefined) return;
+  takeAddAnswer(parsed: unknown): void {
     const answer = asObject(parsed);
     this.eklenenler = frozenList<DocumentLine>(answer.eklenenler);
     if (this.kind.orderLines) this.siparisler = frozenList<OrderLine>(answer.siparisler);

@@ -7,7 +7,7 @@
 import { effect, reactive } from 'vue';
 import type { DocumentKind } from '../../../core/document/kinds';
 import type { DocumentLine, OrderLine } from '../../../core/entry/lines';
-import type { HttpAnswer } from '../../../core/protocol/outcome';
+import type { HttpAnswer } from '../../../platform/http/transport';
 import { ok } from '../../../platform/http/ScriptedTransport';
 import { testContext, type TestContext } from '../../../testing/context';
 import { DocumentVm } from './DocumentVm';

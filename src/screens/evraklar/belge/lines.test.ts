@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { patchProp } from 'vue';
 import { boxText, type NumberBox } from '../../../core/values';
 import { ALINAN_SIPARIS, CIKIS_IRSALIYESI, DOCUMENT_KINDS, SATIS_FATURASI, type DocumentKind } from '../../../core/document/kinds';
-import type { HttpAnswer } from '../../../core/protocol/outcome';
+import type { HttpAnswer } from '../../../platform/http/transport';
 import { ok, refused } from '../../../platform/http/ScriptedTransport';
 import { line, openDocument, orderLine, sentArgs, sentRecord, stock } from './fixtures';
 

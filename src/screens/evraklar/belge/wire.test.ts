@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ALINAN_SIPARIS, CIKIS_IRSALIYESI, DOCUMENT_KINDS, SATIS_FATURASI, type DocumentKind } from '../../../core/document/kinds';
-import type { HttpAnswer } from '../../../core/protocol/outcome';
+import type { HttpAnswer } from '../../../platform/http/transport';
 import { ok } from '../../../platform/http/ScriptedTransport';
 import { line, openDocument, orderLine, sentArgs, sentRecord } from './fixtures';
 

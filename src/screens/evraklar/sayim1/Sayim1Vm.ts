@@ -7,12 +7,11 @@ import { depotPart } from '../../../core/entry/parts';
 import { lookupScreen } from '../../../core/lookup/screen';
 import { applyFormParams, param } from '../../../core/params/formParams';
 import { paramRules } from '../../../core/params/groups';
-import { asObject, frozenList, readJson } from '../../../core/protocol/json';
+import { asObject, frozenList } from '../../../core/protocol/json';
 import { ScanBox } from '../../../core/entry/scan/ScanBox';
 import { boxNumber, textOf } from '../../../core/values';
 import { isEnter, type KeyLike } from '../../../core/entry/keys';
 import { scanOnce } from '../../../core/entry/scan/scanOnce';
-import { fetchForRead } from '../../../core/entry/scan/reads';
 import { COUNT_LOOKUPS, COUNT_PARTS, type CountScreenState } from './lookups';
 import { AREA, addRecord, deleteArgs, documentQuery, stockRequest, type CountLine, type CountState } from './wire';
 
@@ -53,9 +52,7 @@ export class Sayim1Vm extends lookupScreen(...COUNT_PARTS) implements CountState
 
   async viewShowing(): Promise<void> {
     this.dsevrak = [];
-    const sonuc = await this.ctx.service.request(`${AREA}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    const parsed = await this.ctx.service.requestJson(`${AREA}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
     if (parsed === undefined) return;
     const answer = asObject(parsed);
     applyFormParams(this, answer.listparams, rules, { flagsAsText: false });
@@ -71,9 +68,7 @@ export class Sayim1Vm extends lookupScreen(...COUNT_PARTS) implements CountState
 
   /** Opens the document chosen in "EVRAKLAR": its lines replace the list. */
   async evrakgetir(): Promise<void> {
-    const sonuc = await fetchForRead(this.ctx, `${AREA}/EvrakGetir`, [JSON.stringify(documentQuery(this, this.txtevrakno))], 'threeAlerts');
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    const parsed = await this.ctx.service.requestJson(`${AREA}/EvrakGetir`, [JSON.stringify(documentQuery(this, this.txtevrakno))], { loading: false, variant: 'threeAlerts', refusal: 'silent' });
     if (parsed === undefined) return;
     this.ctx.devices.sounds.play('beep');
     this.dsevrak = frozenList<CountLine>(parsed);
@@ -93,9 +88,7 @@ export class Sayim1Vm extends lookupScreen(...COUNT_PARTS) implements CountState
 
   /** One read's stock details: a positive quantity in the answer adds the line at once. */
   async stokbilgileri(): Promise<void> {
-    const sonuc = await fetchForRead(this.ctx, `${AREA}/StokBilgileri`, [JSON.stringify(stockRequest(this))], 'threeAlerts');
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    const parsed = await this.ctx.service.requestJson(`${AREA}/StokBilgileri`, [JSON.stringify(stockRequest(this))], { loading: false, variant: 'threeAlerts', refusal: 'silent' });
     if (parsed === undefined) return;
     this.ctx.devices.sounds.play('beep');
     const stok = asObject(parsed);
@@ -123,9 +116,7 @@ export class Sayim1Vm extends lookupScreen(...COUNT_PARTS) implements CountState
   /** "EKLE": the service stores the line, numbering the document at its first line. */
   async btnekle(): Promise<void> {
     if (!(boxNumber(this.clcmiktar) > 0)) return;
-    const sonuc = await this.ctx.service.request(`${AREA}/Ekle`, [JSON.stringify(addRecord(this))], { loading: false, variant: 'threeAlerts' });
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    const parsed = await this.ctx.service.requestJson(`${AREA}/Ekle`, [JSON.stringify(addRecord(this))], { loading: false, variant: 'threeAlerts' });
     if (parsed === undefined) return;
     const answer = asObject(parsed);
     this.dsevrak = frozenList<CountLine>(answer.eklenenler);

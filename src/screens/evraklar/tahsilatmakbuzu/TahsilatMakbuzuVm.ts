@@ -5,12 +5,13 @@ import { clearDescriptions } from '../../../core/entry/descriptions';
 import { InFlight } from '../../../core/entry/inFlight';
 import { confirmLeaving } from '../../../core/entry/leave';
 import { scanOnce } from '../../../core/entry/scan/scanOnce';
+import { isEnter, type KeyLike } from '../../../core/entry/keys';
 import { isUsableDate, todate } from '../../../core/format';
 import { LOADING } from '../../../core/loading';
 import { lookupScreen } from '../../../core/lookup/screen';
 import type { ViewParams } from '../../../core/nav/screens';
 import { applyFormParams } from '../../../core/params/formParams';
-import { asObject, frozenList, readJson } from '../../../core/protocol/json';
+import { asObject, frozenList } from '../../../core/protocol/json';
 import { boxNumber, textOf, type NumberBox } from '../../../core/values';
 import { allKinds, kindFields } from './kinds';
 import { RECEIPT_LOOKUPS, RECEIPT_PARTS } from './lookups';
@@ -20,12 +21,6 @@ import type { PaymentKind, PaymentLine, ReceiptState } from './state';
 import { diptoplam } from './totals';
 
 const AREA = 'apitahsilatmakbuzu';
-
-/** A key event as the view hands it over. */
-export interface KeyLike {
-  key?: string;
-  keyCode?: number;
-}
 
 export type DateField = 'dtevraktarihi' | 'dtbelgetarihi' | 'dtkredikartivade' | 'dtcekvade' | 'dtsenetvade' | 'dtsenetduzenlemetarihi';
 
@@ -161,9 +156,7 @@ export class TahsilatMakbuzuVm extends lookupScreen(...RECEIPT_PARTS) implements
   private async acilis(): Promise<void> {
     this.bxtahsilattipleri = allKinds();
     this.dsevrak = [];
-    const sonuc = await this.ctx.service.request(`${AREA}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    const parsed = await this.ctx.service.requestJson(`${AREA}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
     if (parsed === undefined) return;
     const answer = asObject(parsed);
     applyFormParams(this, answer.listparams, RECEIPT_PARAMS, { flagsAsText: false });
@@ -174,16 +167,12 @@ export class TahsilatMakbuzuVm extends lookupScreen(...RECEIPT_PARTS) implements
   }
 
   txtcarikod_keydown(e: KeyLike): Promise<void> | undefined {
-    return e.key === 'Enter' || e.keyCode === 13 ? this.carigetir() : undefined;
+    return isEnter(e) ? this.carigetir() : undefined;
   }
 
   /** Customer details: title and tax data, and the salesperson while the switch 14008 is on. A refusal is silent. */
   async carigetir(): Promise<void> {
-    const outcome = await this.ctx.service.post(`${AREA}/CariBilgileri`, [this.txtcarikod]);
-    if (outcome.kind === 'refusal') return;
-    const sonuc = this.ctx.service.settle(outcome, { variant: 'threeAlerts' });
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    const parsed = await this.ctx.service.requestJson(`${AREA}/CariBilgileri`, [this.txtcarikod], { loading: false, variant: 'threeAlerts', refusal: 'silent' });
     if (parsed === undefined) return;
     const cari = asObject(parsed);
     this.txtcarikod = textOf(cari.cari_kod);
@@ -256,9 +245,7 @@ export class TahsilatMakbuzuVm extends lookupScreen(...RECEIPT_PARTS) implements
       return;
     }
     applyChequeQr(this, qr);
-    const sonuc = await this.ctx.service.request(`${AREA}/CekBankaBul`, [qr.bankCode, qr.branchCode], { loading: false, variant: 'threeAlerts' });
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    const parsed = await this.ctx.service.requestJson(`${AREA}/CekBankaBul`, [qr.bankCode, qr.branchCode], { loading: false, variant: 'threeAlerts' });
     if (parsed === undefined) return;
     const bank = asObject(parsed);
     this.cekbankakodu = textOf(bank.bankakodu);
@@ -276,9 +263,7 @@ export class TahsilatMakbuzuVm extends lookupScreen(...RECEIPT_PARTS) implements
     const kind = kindFields(this.tahsilattipi);
     if (!kind || !(boxNumber(this[kind.amount]) > 0)) return;
     const record = addRecord(this);
-    const sonuc = await this.ctx.service.request(`${AREA}/Ekle`, [JSON.stringify(record)], { loading: false, variant: 'threeAlerts' });
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    const parsed = await this.ctx.service.requestJson(`${AREA}/Ekle`, [JSON.stringify(record)], { loading: false, variant: 'threeAlerts' });
     if (parsed === undefined) return;
     this.dsevrak = frozenList<PaymentLine>(asObject(parsed).eklenenler);
     this.btntemizle();

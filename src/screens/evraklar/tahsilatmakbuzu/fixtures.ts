@@ -1,6 +1,6 @@
 import type { PaymentLine, ReceiptState } from './state';
 import { reactive } from 'vue';
-import type { HttpAnswer } from '../../../core/protocol/outcome';
+import type { HttpAnswer } from '../../../platform/http/transport';
 import { ok } from '../../../platform/http/ScriptedTransport';
 import { testContext, type TestContext } from '../../../testing/context';
 import { TahsilatMakbuzuVm } from './TahsilatMakbuzuVm';

@@ -1,5 +1,5 @@
 import { effect } from 'vue';
-import type { HttpAnswer } from '../../../core/protocol/outcome';
+import type { HttpAnswer } from '../../../platform/http/transport';
 import { describe, expect, it } from 'vitest';
 import { ok, refused } from '../../../platform/http/ScriptedTransport';
 import { AREA, customer, flush, formLoad, heldAnswers, line, openReceipt, param, sentRecord } from './fixtures';

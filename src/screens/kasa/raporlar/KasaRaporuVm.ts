@@ -1,8 +1,9 @@
 import type { ScreenContext } from '../../../core/context';
 import { isoText } from '../../../core/format';
+import { LOADING } from '../../../core/loading';
 import type { ViewParams } from '../../../core/nav/screens';
 import { nextDay, previousDay, thisMonth, yearEarlier } from '../../../core/report/quickDates';
-import { requestReport } from '../../../core/report/request';
+import { parseReportAnswer } from '../../../core/report/answer';
 import { KeySelection, loadList } from '../selection';
 import type { RegisterReportVariant } from './variants';
 
@@ -17,7 +18,8 @@ export interface Depot {
 const SHOW = 'Depoları Göster';
 const HIDE = 'Depoları Gizle';
 
-const tellConnectionFailed = (dialogs: ScreenContext['dialogs']) => dialogs.messagebox('HATA', 'Bağlantı Başarısız');
+/** A refused report in "HATA" with the service's text, no answer or an unreadable one in "HATA" "Bağlantı Başarısız". */
+const REPORT_CALL = { loading: LOADING.reading, variant: 'connectionFailed' } as const;
 
 /** The six register report screens: one view model over the variant it is built for. */
 export class KasaRaporuVm {
@@ -71,7 +73,7 @@ export class KasaRaporuVm {
 
   /** A refused or failed report leaves the grid it shows. */
   async RaporAl(): Promise<void> {
-    const answer = await requestReport(this.ctx, `${AREA}/${this.variant.action}`, this.reportRequest(), tellConnectionFailed);
+    const answer = await this.ctx.service.requestRead(`${AREA}/${this.variant.action}`, [this.reportRequest()], REPORT_CALL, parseReportAnswer);
     if (!answer) return;
     this.veriler = answer.rows;
     this.columnss = answer.definitions;

@@ -3,7 +3,6 @@ import { isUsableDate, wireDay } from '../../../core/format';
 import { LOADING } from '../../../core/loading';
 import type { ViewParams } from '../../../core/nav/screens';
 import { printFromService } from '../../../core/print/servicePrint';
-import { readJson } from '../../../core/protocol/json';
 
 /** One document of the `Listele` answer; the service may send more fields, which stay as they are. */
 export interface EvrakRow {
@@ -51,10 +50,9 @@ export class EskiEvrakYazdirVm {
   async btnlistele(): Promise<void> {
     const listing = JSON.stringify({ ilktarih: wireDay(this.dtilktarih), sontarih: wireDay(this.dtsontarih) });
     const options = { loading: LOADING.listing, variant: 'threeAlerts' } as const;
-    const sonuc = await this.ctx.service.request('apieskievraklar/Listele', [listing], options);
-    if (sonuc === null) return;
     // An answer that is no list is reported like an unparsable one; the list of another date range is not left standing.
-    const rows = readJson(this.ctx.dialogs, options.variant, sonuc);
+    const rows = await this.ctx.service.requestJson('apieskievraklar/Listele', [listing], options, null);
+    if (rows === undefined) return;
     this.dsevrak = Array.isArray(rows) ? (rows as EvrakRow[]) : [];
   }
 

@@ -7,8 +7,8 @@ import { lookupScreen, type PartFields } from '../../../core/lookup/screen';
 import { applyFormParams } from '../../../core/params/formParams';
 import { paramRules } from '../../../core/params/groups';
 import { codeStockPart, depotPart, designPart, priceListPart } from '../../../core/entry/parts';
-import { asObject, frozenList, readJson } from '../../../core/protocol/json';
-import { fetchForRead, toastRefusal } from '../../../core/entry/scan/reads';
+import { asObject, frozenList } from '../../../core/protocol/json';
+import { toastRefusal } from '../../../core/entry/scan/reads';
 import { ScanBox } from '../../../core/entry/scan/ScanBox';
 import { codeStockLookup, designLookup, priceListLookup } from '../../../core/lookup/stockLookups';
 import { textOf } from '../../../core/values';
@@ -69,13 +69,11 @@ export class EtiketYazdirmaEmriVm extends lookupScreen(...PARTS) implements Labe
 
   async viewShowing(): Promise<void> {
     this.dsevrak = [];
-    const loading = this.ctx.service.request(`${AREA}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
+    const loading = this.ctx.service.requestJson(`${AREA}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
     // The user line and the focus do not wait for the answer.
     this.kullanici = userLine(this.ctx.session.kullanicikodu ?? '');
     this.focusRequest++;
-    const sonuc = await loading;
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    const parsed = await loading;
     if (parsed === undefined) return;
     const answer = asObject(parsed);
     applyFormParams(this, answer.listparams, rules, { flagsAsText: false });
@@ -94,13 +92,11 @@ export class EtiketYazdirmaEmriVm extends lookupScreen(...PARTS) implements Labe
 
   /** One read: the stock, then its label line at once. An unknown code is told in a toast and a sound. */
   async stokbilgileri(): Promise<void> {
-    const sonuc = await fetchForRead(this.ctx, `${AREA}/StokBilgileri`, [JSON.stringify(stockRequest(this))], 'connectionError', (message) => {
+    const parsed = await this.ctx.service.requestJson(`${AREA}/StokBilgileri`, [JSON.stringify(stockRequest(this))], { loading: false, variant: 'connectionError', unreadable: 'threeAlerts', refusal: (message) => {
       toastRefusal(this.ctx, message);
       this.txtstokkodu = '';
       this.focusRequest++;
-    });
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    } });
     if (parsed === undefined) return;
     this.ctx.devices.sounds.play('beep');
     const stok = asObject(parsed);
@@ -111,9 +107,7 @@ export class EtiketYazdirmaEmriVm extends lookupScreen(...PARTS) implements Labe
 
   /** The label line of the read just recognised; the screen has no add button. */
   private async ekle(): Promise<void> {
-    const sonuc = await this.ctx.service.request(`${AREA}/Ekle`, [JSON.stringify(addRecord(this))], { loading: false, variant: 'threeAlerts' });
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    const parsed = await this.ctx.service.requestJson(`${AREA}/Ekle`, [JSON.stringify(addRecord(this))], { loading: false, variant: 'threeAlerts' });
     if (parsed === undefined) return;
     this.dsevrak = frozenList<LabelLine>(asObject(parsed).eklenenler);
     this.txtstokkodu = '';

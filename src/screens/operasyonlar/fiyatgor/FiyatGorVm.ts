@@ -7,10 +7,10 @@ import { Lookups } from '../../../core/lookup/lookup';
 import { lookupScreen, type PartFields } from '../../../core/lookup/screen';
 import { applyFormParams, param } from '../../../core/params/formParams';
 import { paramRules } from '../../../core/params/groups';
-import { asObject, frozenList, readJson } from '../../../core/protocol/json';
+import { asObject, frozenList } from '../../../core/protocol/json';
 import { isEnter, type KeyLike } from '../../../core/entry/keys';
 import { scanOnce } from '../../../core/entry/scan/scanOnce';
-import { fetchForRead, toastRefusal } from '../../../core/entry/scan/reads';
+import { toastRefusal } from '../../../core/entry/scan/reads';
 import { ScanBox } from '../../../core/entry/scan/ScanBox';
 import { barcodeStockLookup, customerGroupLookup, lockedPriceListLookup } from '../../../core/lookup/stockLookups';
 import { textOf } from '../../../core/values';
@@ -88,11 +88,9 @@ export class FiyatGorVm extends lookupScreen(...PARTS) implements PriceState {
 
   async viewShowing(): Promise<void> {
     this.miktarlar = [];
-    const loading = this.ctx.service.request(`${AREA}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
+    const loading = this.ctx.service.requestJson(`${AREA}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
     this.focusRequest++;
-    const sonuc = await loading;
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    const parsed = await loading;
     if (parsed === undefined) return;
     const answer = asObject(parsed);
     applyFormParams(this, answer.listparams, rules, { flagsAsText: false });
@@ -107,9 +105,7 @@ export class FiyatGorVm extends lookupScreen(...PARTS) implements PriceState {
 
   /** The customer's code as the service writes it, and its title; a refusal changes nothing. */
   async carigetir(): Promise<void> {
-    const sonuc = await fetchForRead(this.ctx, `${AREA}/CariBilgileri`, [this.txtcarikod], 'connectionError');
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'connectionError', sonuc);
+    const parsed = await this.ctx.service.requestJson(`${AREA}/CariBilgileri`, [this.txtcarikod], { loading: false, variant: 'connectionError', refusal: 'silent' });
     if (parsed === undefined) return;
     const cari = asObject(parsed);
     this.txtcarikod = textOf(cari.cari_kod);
@@ -132,12 +128,10 @@ export class FiyatGorVm extends lookupScreen(...PARTS) implements PriceState {
 
   /** One read's prices under the conditions as they stand now; the box is then ready for the next. */
   async fiyatbilgileri(): Promise<void> {
-    const sonuc = await fetchForRead(this.ctx, `${AREA}/StokBilgileri`, [JSON.stringify(priceRequest(this))], 'connectionError', (message) => {
+    const parsed = await this.ctx.service.requestJson(`${AREA}/StokBilgileri`, [JSON.stringify(priceRequest(this))], { loading: false, variant: 'connectionError', refusal: (message) => {
       toastRefusal(this.ctx, message);
       this.hazir();
-    });
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'connectionError', sonuc);
+    } });
     if (parsed === undefined) return;
     const stok = asObject(parsed);
     this.txtstokkodu = textOf(stok.stokkodu);

@@ -4,8 +4,8 @@ import { lookupTable } from '../../../core/lookup/entryLookups';
 import { barcodeStockPart } from '../../../core/entry/parts';
 import { Lookups } from '../../../core/lookup/lookup';
 import { lookupScreen, type PartFields } from '../../../core/lookup/screen';
-import { asObject, readJson } from '../../../core/protocol/json';
-import { fetchForRead, toastRefusal } from '../../../core/entry/scan/reads';
+import { asObject } from '../../../core/protocol/json';
+import { toastRefusal } from '../../../core/entry/scan/reads';
 import { ScanBox } from '../../../core/entry/scan/ScanBox';
 import { barcodeStockLookup } from '../../../core/lookup/stockLookups';
 import { textOf } from '../../../core/values';
@@ -85,12 +85,10 @@ export class FiyatGor2Vm extends lookupScreen(...PARTS) {
 
   /** One read: every value replaced by the answer's; an unknown code leaves the last item shown. */
   async stokbilgileri(): Promise<void> {
-    const sonuc = await fetchForRead(this.ctx, `${AREA}/StokBilgileri`, [JSON.stringify(quickRequest(this.txtbarkod))], 'connectionError', (message) => {
+    const parsed = await this.ctx.service.requestJson(`${AREA}/StokBilgileri`, [JSON.stringify(quickRequest(this.txtbarkod))], { loading: false, variant: 'connectionError', refusal: (message) => {
       toastRefusal(this.ctx, message);
       this.hazir();
-    });
-    if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'connectionError', sonuc);
+    } });
     if (parsed === undefined) return;
     const stok = asObject(parsed);
     for (const [field, key] of Object.entries(SHOWN) as [keyof typeof SHOWN, string][]) this[field] = textOf(stok[key]);

@@ -1,5 +1,6 @@
 import type { ScreenContext } from '../../../core/context';
 import { isoText } from '../../../core/format';
+import { LOADING } from '../../../core/loading';
 import { customerLookup, lookupTable } from '../../../core/lookup/entryLookups';
 import { customerPart } from '../../../core/entry/parts';
 import { Lookups } from '../../../core/lookup/lookup';
@@ -7,13 +8,15 @@ import { lookupScreen, type PartFields } from '../../../core/lookup/screen';
 import type { ViewParams } from '../../../core/nav/screens';
 import { asObject } from '../../../core/protocol/json';
 import { startOfYear } from '../../../core/report/quickDates';
-import { requestReport } from '../../../core/report/request';
+import { parseReportAnswer } from '../../../core/report/answer';
 
 export const AREA = 'apicarihesapekstresi';
 
 const PARTS = [customerPart] as const;
 // The popup has no title bar.
 const LOOKUPS = new Lookups(lookupTable<PartFields<typeof PARTS> & { carigetir(): Promise<void> }>(AREA, [customerLookup()]));
+/** The account's details: no panel, "Bağlantı Hatası" when no answer came; a refusal or an unreadable answer changes nothing. */
+const DETAILS_CALL = { loading: false, variant: 'connectionLostAlert', refusal: 'silent', unreadable: 'silent' } as const;
 
 /** `vwcarihesapekstresi`: one customer's account movements between two dates, in the report grid. */
 export class CariHesapEkstresiVm extends lookupScreen(...PARTS) {
@@ -60,20 +63,9 @@ export class CariHesapEkstresiVm extends lookupScreen(...PARTS) {
 
   /** The account's details, without the loading panel; a refusal changes nothing. */
   async CariGetir(): Promise<void> {
-    const { service, loading, dialogs } = this.ctx;
-    const outcome = await service.post(`${AREA}/CariBilgileri`, [this.txtcarikod]);
-    if (outcome.kind === 'failure') {
-      loading.hide();
-      dialogs.alert('Bağlantı Hatası');
-      return;
-    }
-    if (outcome.kind !== 'success') return;
-    let details: Readonly<Record<string, unknown>>;
-    try {
-      details = asObject(JSON.parse(outcome.sonuc));
-    } catch {
-      return;
-    }
+    const parsed = await this.ctx.service.requestJson(`${AREA}/CariBilgileri`, [this.txtcarikod], DETAILS_CALL);
+    if (parsed === undefined) return;
+    const details = asObject(parsed);
     this.txtcarikod = String(details.cari_kod ?? '');
     this.txtcariunvan = String(details.cari_unvan1 ?? '');
   }
@@ -84,7 +76,7 @@ export class CariHesapEkstresiVm extends lookupScreen(...PARTS) {
   }
 
   async RaporAl(): Promise<void> {
-    const answer = await requestReport(this.ctx, `${AREA}/RaporAl`, this.statementRequest(), (dialogs) => dialogs.alert('Bağlantı Başarısız'));
+    const answer = await this.ctx.service.requestRead(`${AREA}/RaporAl`, [this.statementRequest()], { loading: LOADING.reading, variant: 'connectionFailedAlert' }, parseReportAnswer);
     if (!answer) return;
     this.veriler = answer.rows;
     this.columnss = answer.definitions;

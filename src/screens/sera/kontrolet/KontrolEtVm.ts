@@ -1,8 +1,9 @@
+import { textOf } from '../../../core/values';
 import type { ScreenContext } from '../../../core/context';
 import { LOADING } from '../../../core/loading';
 import type { ViewParams } from '../../../core/nav/screens';
 import { InFlight } from '../../../core/entry/inFlight';
-import { asObject, readJson } from '../../../core/protocol/json';
+import { asObject } from '../../../core/protocol/json';
 
 const AREA = 'apiserakontrol';
 
@@ -34,19 +35,18 @@ export class KontrolEtVm {
   }
 
   async viewShowing(): Promise<void> {
-    const sonuc = await this.ctx.service.request(`${AREA}/KontrolBilgileriGetir`, [JSON.stringify(this.isid)], {
+    const parsed = await this.ctx.service.requestJson(`${AREA}/KontrolBilgileriGetir`, [JSON.stringify(this.isid)], {
       loading: false,
       variant: 'cannotConnect',
       refusalTitle: 'Hata',
     });
-    const parsed = sonuc === null ? undefined : readJson(this.ctx.dialogs, 'cannotConnect', sonuc);
     if (parsed === undefined) {
       this.ctx.loading.hide();
       await this.ctx.nav.Geri();
       return;
     }
     const details = asObject(parsed);
-    const text = (field: string) => (details[field] === undefined || details[field] === null ? '' : String(details[field]));
+    const text = (field: string) => textOf(details[field]);
     this.txtpersonel = text('personel');
     this.txtgorev = text('gorev');
     this.txttunelkoridor = text('tunelkoridor');

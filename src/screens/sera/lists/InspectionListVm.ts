@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../../../core/context';
 import type { ViewParams } from '../../../core/nav/screens';
-import { frozenList, readJson } from '../../../core/protocol/json';
+import { frozenList } from '../../../core/protocol/json';
 import type { InspectionList, ListItem, Tile } from './lists';
 
 /**
@@ -32,12 +32,11 @@ export class InspectionListVm {
 
   async viewShowing(): Promise<void> {
     const args = this.list.sends.map((name) => JSON.stringify(this.params[name] ?? ''));
-    const sonuc = await this.ctx.service.request(`apiserakontrol/${this.list.action}`, args, {
+    const parsed = await this.ctx.service.requestJson(`apiserakontrol/${this.list.action}`, args, {
       loading: false,
       variant: 'cannotConnect',
       refusalTitle: 'Hata',
     });
-    const parsed = sonuc === null ? undefined : readJson(this.ctx.dialogs, 'cannotConnect', sonuc);
     if (parsed === undefined) {
       await this.ctx.nav.Geri();
       return;

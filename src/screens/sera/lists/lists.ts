@@ -1,3 +1,4 @@
+import { textOf } from '../../../core/values';
 import type { ViewParams } from '../../../core/nav/screens';
 
 /** One record of a list answer, as the service sent it. */
@@ -25,10 +26,7 @@ export interface InspectionList {
 
 export const INSPECTION_VIEW = 'vwkontrolet';
 
-const text = (item: ListItem, field: string): string => {
-  const value = item[field];
-  return value === undefined || value === null ? '' : String(value);
-};
+const text = (item: ListItem, field: string): string => textOf(item[field]);
 
 const countTile = (nameField: string) => (item: ListItem): Tile => ({
   kind: 'count',
