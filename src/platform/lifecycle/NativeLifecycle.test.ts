@@ -3,6 +3,7 @@ import { NativeLifecycle } from './NativeLifecycle';
 
 function rig(platform: string) {
   const calls: string[] = [];
+  const page = { getElementById: (id: string) => (id === 'splash' ? { remove: () => void calls.push('remove #splash') } : null) } as unknown as Pick<Document, 'getElementById'>;
   let back: (() => void) | undefined;
   const lifecycle = new NativeLifecycle({
     app: {
@@ -13,6 +14,7 @@ function rig(platform: string) {
     },
     splash: { hide: async () => void calls.push('hide') },
     platform: () => platform,
+    page,
   });
   return { lifecycle, calls, pressBack: () => back?.() };
 }
@@ -25,6 +27,12 @@ describe('NativeLifecycle', () => {
     const { lifecycle, calls } = rig(platform);
     lifecycle.exitApp();
     expect(calls).toEqual(expected);
+  });
+
+  it("hides the native splash and takes the page's own splash away, which would otherwise cover the app", () => {
+    const { lifecycle, calls } = rig('android');
+    lifecycle.hideSplash();
+    expect(calls).toEqual(['remove #splash', 'hide']);
   });
 
   it('passes each press of the back button to the handler', () => {

@@ -2,17 +2,23 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import type { AppLifecycle } from './lifecycle';
+import { removePageSplash } from './pageSplash';
 
 export interface NativeShellPlugins {
   app: { addListener(event: 'backButton', listener: () => void): unknown; exitApp(): Promise<void> };
   splash: { hide(): Promise<void> };
   platform: () => string;
+  /** The web view's page, which shows its own splash under the native one. */
+  page: Pick<Document, 'getElementById'>;
 }
 
 const capacitorPlugins: NativeShellPlugins = {
   app: App,
   splash: SplashScreen,
   platform: () => Capacitor.getPlatform(),
+  get page() {
+    return document;
+  },
 };
 
 /** Capacitor's App and SplashScreen. The bridge is up once the web view runs our code. */
@@ -29,6 +35,7 @@ export class NativeLifecycle implements AppLifecycle {
   }
 
   hideSplash(): void {
+    removePageSplash(this.plugins.page);
     this.plugins.splash.hide().catch(() => {});
   }
 

@@ -2,9 +2,7 @@ import type { AddressBar, AppLifecycle } from './lifecycle';
 import type { BrowserWindow } from './browser';
 import { HistoryGuard } from './HistoryGuard';
 import { formatRoute, parseRoute } from './route';
-
-/** The id of the element index.html shows until the app is ready. */
-export const SPLASH_ID = 'splash';
+import { removePageSplash } from './pageSplash';
 
 /** A browser tab: ready once the page has loaded, its back button as the back key, no exit. */
 export class WebLifecycle implements AppLifecycle {
@@ -23,7 +21,7 @@ export class WebLifecycle implements AppLifecycle {
   }
 
   hideSplash(): void {
-    this.win.document.getElementById(SPLASH_ID)?.remove();
+    removePageSplash(this.win.document);
   }
 
   /** A browser tab cannot close itself: the app stays where it is. */
