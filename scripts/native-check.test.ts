@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { execFileSync } from 'node:child_process';
-import { pluginProblems, pluginsCalled, syncChanges } from './native-check';
+import { PROJECT_FILES, iosTargetNeeded, pluginProblems, pluginsCalled, projectProblems, syncChanges } from './native-check';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -16,6 +16,7 @@ const REGISTRATIONS = [
   'android/app/src/main/res/xml/config.xml',
   'ios/App/Podfile',
   'ios/App/App/config.xml',
+  ...Object.values(PROJECT_FILES),
 ];
 
 let fixtures: string[] = [];
@@ -110,6 +111,61 @@ describe('native plugin check', () => {
     const problems = pluginProblems(project(edit));
     expect(problems.length).toBeGreaterThan(0);
     expect(problems.some((p) => problem.test(p)), problems.join('\n')).toBe(true);
+  });
+});
+
+describe('native project check', () => {
+  it('asks iOS 15.5 of the projects, for the ML Kit scanner, and finds it and every entry the plugins need in the projects as committed', () => {
+    expect(iosTargetNeeded(root)).toEqual({ version: '15.5', by: '@capacitor-mlkit/barcode-scanning' });
+    expect(projectProblems(root)).toEqual([]);
+  });
+
+  const replaced = (file: string, from: string | RegExp, to: string): Parameters<typeof project>[0] => (at) => {
+    const before = at(file).text;
+    const after = before.replace(from, to);
+    if (after === before) throw new Error(`${file}: nothing to replace`);
+    at(file).write(after);
+  };
+
+  it.each<[string, Parameters<typeof project>[0], string[]]>([
+    [
+      'the Podfile back on iOS 15.0, where pod install fails',
+      replaced('ios/App/Podfile', "platform :ios, '15.5'", "platform :ios, '15.0'"),
+      ['ios/App/Podfile builds for iOS 15.0; @capacitor-mlkit/barcode-scanning needs 15.5'],
+    ],
+    [
+      'one build configuration of the Xcode project left on 15.0',
+      replaced('ios/App/App.xcodeproj/project.pbxproj', 'IPHONEOS_DEPLOYMENT_TARGET = 15.5;', 'IPHONEOS_DEPLOYMENT_TARGET = 15.0;'),
+      ['ios/App/App.xcodeproj/project.pbxproj sets IPHONEOS_DEPLOYMENT_TARGET = 15.0; @capacitor-mlkit/barcode-scanning needs 15.5'],
+    ],
+    [
+      'the ML Kit module missing from the Android manifest',
+      (at) => at('android/app/src/main/AndroidManifest.xml').write(withoutLine(at('android/app/src/main/AndroidManifest.xml').text, 'com.google.mlkit.vision.DEPENDENCIES')),
+      [
+        'android/app/src/main/AndroidManifest.xml lacks the ML Kit barcode module declared (meta-data com.google.mlkit.vision.DEPENDENCIES with barcode_ui), so it installs with the app (@capacitor-mlkit/barcode-scanning)',
+      ],
+    ],
+    [
+      'the app delegate without the push registration methods',
+      replaced('ios/App/App/AppDelegate.swift', /NotificationCenter\.default\.post\(name: \.capacitorDid(Register|FailToRegister)ForRemoteNotifications, object: (deviceToken|error)\)/g, ''),
+      [
+        'ios/App/App/AppDelegate.swift lacks didRegisterForRemoteNotificationsWithDeviceToken posting .capacitorDidRegisterForRemoteNotifications (@capacitor/push-notifications)',
+        'ios/App/App/AppDelegate.swift lacks didFailToRegisterForRemoteNotificationsWithError posting .capacitorDidFailToRegisterForRemoteNotifications (@capacitor/push-notifications)',
+      ],
+    ],
+    [
+      'no accessory protocol in the Info.plist, so iOS lets the app open no printer',
+      replaced('ios/App/App/Info.plist', /<string>com\.epson\.escpos<\/string>/, ''),
+      ["ios/App/App/Info.plist lacks UISupportedExternalAccessoryProtocols with the printer's protocol (cordova-plugin-bluetooth-classic-serial-port)"],
+    ],
+  ])('fails when %s', (_case, edit, problems) => {
+    expect(projectProblems(project(edit))).toEqual(problems);
+  });
+
+  it('asks nothing of a project for a plugin the app does not call', () => {
+    const dir = project((at) => at('android/app/src/main/AndroidManifest.xml').write(withoutLine(at('android/app/src/main/AndroidManifest.xml').text, 'com.google.mlkit.vision.DEPENDENCIES')));
+    const withoutScanner = pluginsCalled(dir).filter((p) => p.pkg !== '@capacitor-mlkit/barcode-scanning');
+    expect(projectProblems(dir, withoutScanner)).toEqual([]);
   });
 });
 

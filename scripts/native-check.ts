@@ -1,7 +1,9 @@
 // Keeps the native projects in step with the app: every native plugin the app's code calls is
-// installed and registered in the Android and iOS projects, and a Capacitor sync (under Node 22,
-// see cap.mjs) changes nothing committed in android/ or ios/. `npm run check:native`, after a
-// web build; `npm test` runs it.
+// installed and registered in the Android and iOS projects, the projects carry what those plugins
+// need of them (the iOS deployment target, manifest and Info.plist entries, the app delegate's
+// push methods), and a Capacitor sync (under Node 22, see cap.mjs) changes nothing committed in
+// android/ or ios/. `npm run check:native`, after a web build; `npm test` runs it. Nothing here
+// builds a phone app: that needs the Android SDK or Xcode (README, "Building the phone apps").
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -115,6 +117,111 @@ export function pluginProblems(root: string, plugins: NativePlugin[] = pluginsCa
   return problems;
 }
 
+/** The files of the native projects that carry what the plugins need. */
+export const PROJECT_FILES = {
+  podfile: 'ios/App/Podfile',
+  xcodeProject: 'ios/App/App.xcodeproj/project.pbxproj',
+  infoPlist: 'ios/App/App/Info.plist',
+  appDelegate: 'ios/App/App/AppDelegate.swift',
+  manifest: 'android/app/src/main/AndroidManifest.xml',
+} as const;
+
+type ProjectFile = keyof typeof PROJECT_FILES;
+
+/** Something a plugin needs in a project file beyond its registration, as its own README says. */
+interface ProjectNeed {
+  pkg: string;
+  file: ProjectFile;
+  what: string;
+  met: (text: string) => boolean;
+}
+
+const plistKey = (key: string) => (text: string) => new RegExp(`<key>${key}</key>\\s*<string>[^<]*\\S[^<]*</string>`).test(text);
+const permission = (name: string) => (text: string) => new RegExp(`<uses-permission\\s+android:name="android\\.permission\\.${name}"`).test(text);
+/** A Swift method of the app delegate that posts the given notification. */
+const delegatePosts = (method: string, notification: string) => (text: string) =>
+  new RegExp(`func application\\([^)]*${method}[^)]*\\)\\s*\\{[^}]*NotificationCenter\\.default\\.post\\(name:\\s*\\.${notification}\\b`).test(text);
+
+const NEEDS: ProjectNeed[] = [
+  {
+    pkg: '@capacitor-mlkit/barcode-scanning',
+    file: 'manifest',
+    what: 'the ML Kit barcode module declared (meta-data com.google.mlkit.vision.DEPENDENCIES with barcode_ui), so it installs with the app',
+    met: (text) => /<meta-data\s+android:name="com\.google\.mlkit\.vision\.DEPENDENCIES"\s+android:value="[^"]*\bbarcode_ui\b[^"]*"/.test(text),
+  },
+  { pkg: '@capacitor-mlkit/barcode-scanning', file: 'manifest', what: 'the CAMERA permission', met: permission('CAMERA') },
+  { pkg: '@capacitor-mlkit/barcode-scanning', file: 'infoPlist', what: 'NSCameraUsageDescription', met: plistKey('NSCameraUsageDescription') },
+  {
+    pkg: '@capacitor/push-notifications',
+    file: 'appDelegate',
+    what: 'didRegisterForRemoteNotificationsWithDeviceToken posting .capacitorDidRegisterForRemoteNotifications',
+    met: delegatePosts('didRegisterForRemoteNotificationsWithDeviceToken', 'capacitorDidRegisterForRemoteNotifications'),
+  },
+  {
+    pkg: '@capacitor/push-notifications',
+    file: 'appDelegate',
+    what: 'didFailToRegisterForRemoteNotificationsWithError posting .capacitorDidFailToRegisterForRemoteNotifications',
+    met: delegatePosts('didFailToRegisterForRemoteNotificationsWithError', 'capacitorDidFailToRegisterForRemoteNotifications'),
+  },
+  { pkg: '@capacitor/push-notifications', file: 'manifest', what: 'the POST_NOTIFICATIONS permission', met: permission('POST_NOTIFICATIONS') },
+  {
+    pkg: 'cordova-plugin-bluetooth-classic-serial-port',
+    file: 'infoPlist',
+    what: "UISupportedExternalAccessoryProtocols with the printer's protocol",
+    met: (text) => /<key>UISupportedExternalAccessoryProtocols<\/key>\s*<array>\s*<string>[^<\s]+<\/string>/.test(text),
+  },
+  { pkg: 'cordova-plugin-bluetooth-classic-serial-port', file: 'infoPlist', what: 'NSBluetoothAlwaysUsageDescription', met: plistKey('NSBluetoothAlwaysUsageDescription') },
+  { pkg: 'cordova-plugin-bluetooth-classic-serial-port', file: 'manifest', what: 'the BLUETOOTH_CONNECT permission', met: permission('BLUETOOTH_CONNECT') },
+];
+
+const versionParts = (v: string) => v.split('.').map((n) => Number.parseInt(n, 10) || 0);
+function compareVersions(a: string, b: string): number {
+  const [x, y] = [versionParts(a), versionParts(b)];
+  for (let i = 0; i < Math.max(x.length, y.length); i++) if ((x[i] ?? 0) !== (y[i] ?? 0)) return (x[i] ?? 0) - (y[i] ?? 0);
+  return 0;
+}
+
+/**
+ * The least iOS version the called plugins build for, and which plugin asks it: the highest of
+ * their podspecs' deployment targets and of the Podfile platform their READMEs ask for (ML Kit's
+ * pods need more than the plugin's podspec says).
+ */
+export function iosTargetNeeded(root: string, plugins: NativePlugin[] = pluginsCalled(root)): { version: string; by: string } {
+  let needed = { version: '0', by: '' };
+  const packages = ['@capacitor/ios', ...plugins.filter((p) => p.kind === 'capacitor').map((p) => p.pkg)];
+  for (const pkg of packages) {
+    const dir = join(root, 'node_modules', pkg);
+    if (!existsSync(dir)) continue;
+    const specs = readdirSync(dir).filter((f) => f.endsWith('.podspec')).map((f) => read(join(dir, f)));
+    const found = [
+      ...specs.flatMap((spec) => [...spec.matchAll(/\.ios\.deployment_target\s*=\s*'([\d.]+)'/g)].map((m) => m[1]!)),
+      ...[...read(join(dir, 'README.md')).matchAll(/platform :ios, '([\d.]+)'/g)].map((m) => m[1]!),
+    ];
+    for (const version of found) if (compareVersions(version, needed.version) > 0) needed = { version, by: pkg };
+  }
+  return needed;
+}
+
+/** What the committed projects lack of what the called plugins need; empty when nothing. */
+export function projectProblems(root: string, plugins: NativePlugin[] = pluginsCalled(root)): string[] {
+  const problems: string[] = [];
+  const text = (file: ProjectFile) => read(join(root, PROJECT_FILES[file]));
+  const needed = iosTargetNeeded(root, plugins);
+  const podfile = text('podfile').match(/^\s*platform :ios, '([\d.]+)'/m)?.[1];
+  if (!podfile) problems.push(`${PROJECT_FILES.podfile} names no iOS platform version (${needed.by} needs ${needed.version})`);
+  else if (compareVersions(podfile, needed.version) < 0) problems.push(`${PROJECT_FILES.podfile} builds for iOS ${podfile}; ${needed.by} needs ${needed.version}`);
+  const targets = [...text('xcodeProject').matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map((m) => m[1]!);
+  if (targets.length === 0) problems.push(`${PROJECT_FILES.xcodeProject} sets no IPHONEOS_DEPLOYMENT_TARGET`);
+  for (const target of new Set(targets)) {
+    if (compareVersions(target, needed.version) < 0) problems.push(`${PROJECT_FILES.xcodeProject} sets IPHONEOS_DEPLOYMENT_TARGET = ${target}; ${needed.by} needs ${needed.version}`);
+  }
+  const called = new Set(plugins.map((p) => p.pkg));
+  for (const need of NEEDS) {
+    if (called.has(need.pkg) && !need.met(text(need.file))) problems.push(`${PROJECT_FILES[need.file]} lacks ${need.what} (${need.pkg})`);
+  }
+  return problems;
+}
+
 function git(root: string, args: string[]): { status: number; out: string } {
   const result = spawnSync('git', args, { cwd: root, encoding: 'utf8' });
   return { status: result.status ?? 1, out: `${result.stdout ?? ''}${result.stderr ?? ''}` };
@@ -133,7 +240,7 @@ export function syncChanges(root: string): { ok: boolean; report: string } {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const root = join(dirname(fileURLToPath(import.meta.url)), '..');
   const plugins = pluginsCalled(root);
-  const problems = pluginProblems(root, plugins);
+  const problems = [...pluginProblems(root, plugins), ...projectProblems(root, plugins)];
   console.log(`native plugins the app calls: ${plugins.map((p) => p.pkg).join(', ')}`);
   for (const problem of problems) console.error(`  ✗ ${problem}`);
   const sync = syncChanges(root);
