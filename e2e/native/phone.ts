@@ -126,6 +126,12 @@ export class Phone {
     return (this.serial.received.get(address) ?? []).map((bytes) => Buffer.from(bytes));
   }
 
+  /** A call the fakes do not model: noted for the journey to fail on, and refused. */
+  private notModelled(call: PluginCall): never {
+    this.unanswered.push(`${call.pluginId}.${call.methodName} ${JSON.stringify(call.options)}`);
+    throw new Rejection(`"${call.pluginId}.${call.methodName}()" is not modelled by the simulated phone`, 'UNIMPLEMENTED');
+  }
+
   private answer(answer: Answer): void {
     // A later answer may meet a page being reloaded: the phone would drop it too.
     void this.page.evaluate((a) => (window as unknown as { __phoneAnswer(a: unknown): void }).__phoneAnswer(a), answer).catch(() => undefined);
@@ -158,11 +164,7 @@ export class Phone {
         this.answer({ to: 'capacitor', result: { ...base, success: true, data: {} } });
         return;
       }
-      const handler = this.handlers[name];
-      if (!handler) {
-        this.unanswered.push(name);
-        throw new Rejection(`"${pluginId}" plugin method "${methodName}" is not implemented on ${this.os}`, 'UNIMPLEMENTED');
-      }
+      const handler = this.handlers[name] ?? (() => this.notModelled(call));
       const data = (await handler(options, call)) ?? {};
       this.answer({ to: 'capacitor', result: { ...base, success: true, data } });
     } catch (error) {
@@ -237,23 +239,25 @@ export class Phone {
       'BarcodeScanner.isGoogleBarcodeScannerModuleAvailable': () => this.scanner.isGoogleBarcodeScannerModuleAvailable(),
       'BarcodeScanner.installGoogleBarcodeScannerModule': () => this.scanner.installGoogleBarcodeScannerModule(),
       'BarcodeScanner.requestPermissions': () => this.scanner.requestPermissions(),
-      'Filesystem.writeFile': ({ path, data, directory, encoding }) => {
-        if (directory !== 'CACHE') throw new Rejection(`Directory ${String(directory)} is not modelled`, 'OS-PLUG-FILE-0006');
-        if (encoding !== undefined) throw new Rejection('Text files are not modelled', 'OS-PLUG-FILE-0006');
-        const uri = `${CACHE_DIR[this.os]}/${String(path).replace(/^\/+/, '')}`;
+      // @capacitor/filesystem: base64 data into the cache; its own error for a missing parent folder.
+      'Filesystem.writeFile': ({ path, data, directory, encoding, recursive }, call) => {
+        if (directory !== 'CACHE' || encoding !== undefined) return this.notModelled(call);
+        const relative = String(path).replace(/^\/+/, '');
+        const parent = relative.includes('/') ? relative.slice(0, relative.lastIndexOf('/')) : '';
+        const uri = `${CACHE_DIR[this.os]}/${relative}`;
+        if (parent !== '' && recursive !== true && ![...this.files.keys()].some((f) => f.startsWith(`${CACHE_DIR[this.os]}/${parent}/`))) {
+          throw new Rejection('Missing parent directory – possibly recursive=false was passed or parent directory creation failed.', 'OS-PLUG-FILE-0011');
+        }
         this.files.set(uri, String(data));
         return { uri };
-      },
-      'Filesystem.readFile': ({ path }) => {
-        const data = this.files.get(String(path));
-        if (data === undefined) throw new Rejection('File does not exist', 'OS-PLUG-FILE-0008');
-        return { data };
       },
       'Share.canShare': () => ({ value: true }),
       'Share.share': (options) => {
         if (!options.text && !options.url && !(options.files as unknown[] | undefined)?.length) throw new Rejection('Must provide a URL or Message or files');
-        const missing = ((options.files as string[] | undefined) ?? []).find((uri) => !this.files.has(uri));
-        if (missing) throw new Rejection('only file urls are supported');
+        const files = (options.files as string[] | undefined) ?? [];
+        if (files.some((uri) => !uri.startsWith('file://'))) throw new Rejection('only file urls are supported');
+        const missing = files.find((uri) => !this.files.has(uri));
+        if (missing) throw new Rejection(`${missing.slice('file://'.length)}: open failed: ENOENT (No such file or directory)`);
         this.shared.push(options);
         return { activityType: this.os === 'android' ? 'com.google.android.gm' : 'com.apple.UIKit.activity.Mail' };
       },

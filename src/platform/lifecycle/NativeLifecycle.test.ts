@@ -3,7 +3,7 @@ import { NativeLifecycle } from './NativeLifecycle';
 
 function rig(platform: string) {
   const calls: string[] = [];
-  const page = { getElementById: (id: string) => (id === 'splash' ? { remove: () => void calls.push('remove #splash') } : null) } as unknown as Pick<Document, 'getElementById'>;
+  const page = { getElementById: (id: string) => (id === 'splash' ? { remove: () => void calls.push('remove #splash') } : null) };
   let back: (() => void) | undefined;
   const lifecycle = new NativeLifecycle({
     app: {

@@ -2,14 +2,14 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import type { AppLifecycle } from './lifecycle';
-import { removePageSplash } from './pageSplash';
+import { removePageSplash, type PageWithSplash } from './pageSplash';
 
 export interface NativeShellPlugins {
   app: { addListener(event: 'backButton', listener: () => void): unknown; exitApp(): Promise<void> };
   splash: { hide(): Promise<void> };
   platform: () => string;
   /** The web view's page, which shows its own splash under the native one. */
-  page: Pick<Document, 'getElementById'>;
+  page: PageWithSplash;
 }
 
 const capacitorPlugins: NativeShellPlugins = {
