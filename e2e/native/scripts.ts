@@ -159,6 +159,7 @@ ${h.methods
 function webViewSide(os: Os, binding: string): string {
   return `(function () {
   var post = function (message) { window[${JSON.stringify(binding)}](message); };
+  post({ type: 'page.start' });
   if (${JSON.stringify(os)} === 'android') {
     window.androidBridge = { postMessage: function (json) { post(JSON.parse(json)); }, onmessage: null };
     // capacitor.config.ts leaves the native cookie and HTTP patches off.
