@@ -187,7 +187,8 @@ export function injectedScript(os: Os, binding: string): string {
   const server = os === 'android' ? 'https://localhost' : 'capacitor://localhost';
   return [
     webViewSide(os, binding),
-    'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
+    // As a debug build (the APK the recipe builds): uncaught page errors are posted to the native side.
+    'window.Capacitor = { DEBUG: true, isLoggingEnabled: false, Plugins: {} };',
     `window.WEBVIEW_SERVER_URL = ${JSON.stringify(server)};`,
     read(join(modules, bridge)),
     pluginJs(pluginHeaders(os)),
