@@ -103,7 +103,9 @@ export class Phone {
   /** Binds the phone to the page; call before the first navigation. */
   async install(): Promise<this> {
     await this.page.exposeBinding(BINDING, (_source, message: PluginCall | CordovaCall) => {
-      if (message.type === 'cordova') this.cordova(message as CordovaCall);
+      // A new page (a reload): the shell drops the listeners and calls of the page before.
+      if (message.type === 'page.start') this.listeners.clear();
+      else if (message.type === 'cordova') this.cordova(message as CordovaCall);
       else if (message.type === 'js.error') this.pageErrors.push(JSON.stringify((message as unknown as { error: unknown }).error));
       else void this.capacitor(message as PluginCall);
     });

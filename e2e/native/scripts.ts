@@ -1,8 +1,9 @@
 // What a Capacitor shell puts into its web view before the app's own code runs, built from the
-// installed packages as the Android shell builds it (com.getcapacitor.JSInjector): the global
-// object, Capacitor's native bridge, the plugin headers, Cordova and the Cordova plugins' modules.
-// Only the native side of the messages is simulated (see phone.ts).
-import { existsSync, readFileSync } from 'node:fs';
+// installed packages in the order the Android shell injects it (com.getcapacitor.JSInjector):
+// the global object, Capacitor's native bridge, the plugin headers (read from each plugin's
+// Android or iOS sources, as the shell reads them off the plugin classes), Cordova and the
+// Cordova plugins' modules. Only the native side of the messages is simulated (see phone.ts).
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -60,10 +61,49 @@ function headerOf(file: string): PluginHeader {
   return { name, methods: [...methods.values()] };
 }
 
+const pluginList = () => JSON.parse(read(join(root, 'android/app/src/main/assets/capacitor.plugins.json'))) as { pkg: string; classpath: string }[];
+
 /** Every plugin the project's Android build registers, from its own plugin list. */
-export function pluginHeaders(): PluginHeader[] {
-  const list = JSON.parse(read(join(root, 'android/app/src/main/assets/capacitor.plugins.json'))) as { pkg: string; classpath: string }[];
-  return [...CORE, ...list.map((p) => sourceOf(p.pkg, p.classpath))].map(headerOf);
+function androidHeaders(): PluginHeader[] {
+  return [...CORE, ...pluginList().map((p) => sourceOf(p.pkg, p.classpath))].map(headerOf);
+}
+
+function filesUnder(dir: string, ext: RegExp): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(join(dir, e.name), ext) : ext.test(e.name) ? [join(dir, e.name)] : []));
+}
+
+/**
+ * The iOS headers as JSExport.swift writes them: the inherited methods, then the plugin's own
+ * (`jsName` and `pluginMethods` in Swift, or the CAP_PLUGIN macro in Objective-C).
+ */
+function iosHeaders(): PluginHeader[] {
+  const rtype = (r: string): MethodHeader['rtype'] => (r === 'Promise' ? 'promise' : r === 'Callback' ? 'callback' : undefined);
+  const withRtype = (name: string, r: string): MethodHeader => (rtype(r) ? { name, rtype: rtype(r) } : { name });
+  const core = ['CapacitorCookies', 'WebView', 'CapacitorHttp', 'SystemBars'].map((n) => join(modules, '@capacitor/ios/Capacitor/Capacitor/Plugins', `${n}.swift`));
+  const files = [...core, ...pluginList().flatMap((p) => filesUnder(join(modules, p.pkg, 'ios'), /\.(swift|m)$/))];
+  const headers: PluginHeader[] = [];
+  for (const file of files) {
+    const text = read(file);
+    const swift = text.match(/jsName\s*=\s*"([^"]+)"/);
+    const objc = text.match(/CAP_PLUGIN\(\s*\w+\s*,\s*"([^"]+)"/);
+    if (swift) {
+      const named = [...text.matchAll(/CAPPluginMethod\(name:\s*"(\w+)",\s*returnType:\s*CAPPluginReturn(\w+)\)/g)].map((m) => withRtype(m[1]!, m[2]!));
+      // By selector, a promise unless it says otherwise.
+      const selected = [...text.matchAll(/(?:\.init|CAPPluginMethod)\(#selector\((\w+)\)(?:,\s*returnType:\s*CAPPluginReturn(\w+))?\)/g)].map((m) => withRtype(m[1]!, m[2] ?? 'Promise'));
+      const methods = [...named, ...selected];
+      headers.push({ name: swift[1]!, methods: [...INHERITED, ...methods] });
+    } else if (objc) {
+      const methods = [...text.matchAll(/CAP_PLUGIN_METHOD\(\s*(\w+)\s*,\s*CAPPluginReturn(\w+)\s*\)/g)].map((m) => withRtype(m[1]!, m[2]!));
+      headers.push({ name: objc[1]!, methods: [...INHERITED, ...methods] });
+    }
+  }
+  return headers;
+}
+
+/** The headers of every plugin the platform's shell registers. */
+export function pluginHeaders(os: Os): PluginHeader[] {
+  return os === 'android' ? androidHeaders() : iosHeaders();
 }
 
 /** The Cordova plugins' modules and the plugin list, as `cap sync` writes them into the web folder. */
@@ -119,6 +159,7 @@ ${h.methods
 function webViewSide(os: Os, binding: string): string {
   return `(function () {
   var post = function (message) { window[${JSON.stringify(binding)}](message); };
+  post({ type: 'page.start' });
   if (${JSON.stringify(os)} === 'android') {
     window.androidBridge = { postMessage: function (json) { post(JSON.parse(json)); }, onmessage: null };
     // capacitor.config.ts leaves the native cookie and HTTP patches off.
@@ -146,16 +187,17 @@ export function injectedScript(os: Os, binding: string): string {
   const server = os === 'android' ? 'https://localhost' : 'capacitor://localhost';
   return [
     webViewSide(os, binding),
-    'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
+    // As a debug build (the APK the recipe builds): uncaught page errors are posted to the native side.
+    'window.Capacitor = { DEBUG: true, isLoggingEnabled: false, Plugins: {} };',
     `window.WEBVIEW_SERVER_URL = ${JSON.stringify(server)};`,
     read(join(modules, bridge)),
-    pluginJs(pluginHeaders()),
+    pluginJs(pluginHeaders(os)),
     read(join(modules, '@capacitor/core/cordova.js')),
     cordovaPlugins(),
   ].join('\n\n');
 }
 
-/** For a look at what was built: `npx tsx e2e/native/scripts.ts` lists the headers. */
+/** For a look at what was built: `npx tsx e2e/native/scripts.ts ios` lists the headers. */
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  for (const h of pluginHeaders()) console.log(h.name, h.methods.map((m) => `${m.name}${m.rtype ? `:${m.rtype}` : ''}`).join(' '));
+  for (const h of pluginHeaders(process.argv[2] === 'ios' ? 'ios' : 'android')) console.log(h.name, h.methods.map((m) => `${m.name}${m.rtype ? `:${m.rtype}` : ''}`).join(' '));
 }
