@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { effect, reactive } from 'vue';
+import { todate } from '../format';
 import { ok } from '../../platform/http/ScriptedTransport';
 import { testContext, type TestContext } from '../../testing/context';
 import { applyFormParams } from '../params/formParams';
@@ -67,6 +69,19 @@ describe('an entry screen declared from the shared parts', () => {
     expect(screen.araEnabled('txtprojeara')).toBe(false);
     await screen.txtprojeara();
     expect(ctx.transport.sent).toHaveLength(0);
+  });
+
+  it("each screen owns its copy of the parts' fields, so a command's change reaches the reactive view and no other screen", async () => {
+    const ctx = testContext({ session: { kullanicikodu: 'AHMET', menuler: [] } });
+    ctx.transport.on('apitahsilatmakbuzu/CariKodAra', ok([ROWS[0].record]));
+    const shown = reactive(new Receipt(ctx)) as Receipt;
+    const other = new Receipt(ctx);
+    const seen: number[] = [];
+    effect(() => void seen.push(shown.lookupState('cari').records.length));
+    await shown.txtcarikodara();
+    expect([seen[0], seen.at(-1), shown.lookupState('cari').visible]).toEqual([0, 1, true]);
+    expect([other.dscariler, other.popupcari_visible, Object.hasOwn(other, 'dscariler')]).toEqual([[], false, true]);
+    expect([other.dtevraktarihi, other.dtbelgetarihi]).toEqual([todate(ctx.clock.now()), todate(ctx.clock.now())]);
   });
 
   it('a code picked from a group that does not hold it is a mistake in the table', () => {
