@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { answerDialog, axeViolations, demoLogin, dialog, openPanel, screenTitle, test } from './support';
+import { answerDialog, box, choose, demoLogin, dialog, noAxeViolations, openScreen, screenTitle, searchBeside, tab, test } from './support';
 
 /** Every clip the app plays, by file, in order. */
 async function recordSounds(page: Page) {
@@ -15,36 +15,13 @@ async function recordSounds(page: Page) {
 
 const sounds = (page: Page) => page.evaluate(() => (window as unknown as { __sounds: string[] }).__sounds);
 
-async function openScreen(page: Page, panel: string, tile: string, title: string) {
-  await openPanel(page, panel);
-  await page.getByRole('button', { name: tile }).click();
-  await expect(screenTitle(page)).toHaveText(title);
-}
-
 /** The error toast with the service's text. */
 const errorToast = (page: Page, text: string) => page.locator('ion-toast.ion-color-danger').filter({ hasText: text });
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).click();
-// Ionic clones a box for a moment while it scrolls it above the keyboard: the first is the box.
-const box = (page: Page, label: string) => page.getByLabel(label, { exact: true }).first();
 
 /** A handheld scanner in keyboard-wedge mode: the code's keys, then Enter, into the focused box. */
 async function wedge(page: Page, code: string) {
   await page.keyboard.type(code);
   await page.keyboard.press('Enter');
-}
-
-/** Picks a record of the open lookup popup and confirms it. */
-async function choose(page: Page, text: string | RegExp) {
-  const popup = page.locator('ion-modal.lookup-popup').filter({ has: page.getByRole('option') });
-  await popup.getByRole('option').filter({ hasText: text }).first().click();
-  await popup.getByRole('button', { name: 'TAMAM' }).click();
-  await expect(popup).toHaveCount(0);
-}
-
-/** The page's zoom setting belongs to the shell, not to these screens. */
-async function noAxeViolations(page: Page) {
-  expect(await axeViolations(page, ['meta-viewport'])).toEqual([]);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -94,7 +71,7 @@ test('a count by typed, wedge and camera reads, reopened, with a line deleted', 
   await expect(screenTitle(page)).toHaveText('Velnor Yazılım');
   await openScreen(page, 'Evraklar', '201006 Sayım Sonuçları Girişi', 'Sayım Sonuçları Girişi');
   await expect(box(page, 'Evrak No')).toHaveValue('0');
-  await page.locator('.field-box').filter({ has: box(page, 'Evrak No') }).getByRole('button', { name: 'ARA' }).click();
+  await searchBeside(page, 'Evrak No').click();
   await choose(page, number);
   await expect(box(page, 'Evrak No')).toHaveValue(number);
   await tab(page, 'EVRAK');
@@ -113,7 +90,7 @@ test('a label order filled by a fast burst of reads, and a selected row deleted'
 
   await tab(page, 'AYARLAR');
   await expect(box(page, 'Fiyat Listesi')).toHaveValue('Perakende Satış Fiyatları');
-  await page.locator('.field-box').filter({ has: box(page, 'Tasarım') }).getByRole('button', { name: 'ARA' }).click();
+  await searchBeside(page, 'Tasarım').click();
   await choose(page, 'Raf Etiketi 40x30');
   await expect(box(page, 'Tasarım')).toHaveValue('Raf Etiketi 40x30');
   await tab(page, 'EVRAK');
@@ -171,7 +148,7 @@ test('prices under changed conditions, and the quantity grid following the answe
 
   // Another customer group: the next reading is priced under it.
   await tab(page, 'AYARLAR');
-  await page.locator('.field-box').filter({ has: box(page, 'Cari Grubu') }).getByRole('button', { name: 'ARA' }).click();
+  await searchBeside(page, 'Cari Grubu').click();
   await choose(page, 'Bayiler');
   await expect(box(page, 'Cari Grubu')).toHaveValue('BAY');
   await tab(page, 'STOK');

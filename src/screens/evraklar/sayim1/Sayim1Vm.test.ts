@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { reactive } from 'vue';
-import { ok, refused, type SentRequest } from '../../../platform/http/ScriptedTransport';
-import { testContext, type TestContext } from '../../../testing/context';
+import { ok, refused } from '../../../platform/http/ScriptedTransport';
+import { openScreen, param, record } from '../../../testing/builders';
+import type { TestContext } from '../../../testing/context';
 import { Sayim1Vm } from './Sayim1Vm';
 import type { CountLine } from './wire';
-
-const param = (parametreno: unknown, sonuc: unknown) => ({ parametreno, sonuc });
 
 const line = (over: Partial<CountLine> = {}): CountLine => ({
   guid: 'g-1',
@@ -33,17 +31,9 @@ const stock = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-const record = (r: SentRequest, i = 1) => JSON.parse(r.args[i]!) as Record<string, unknown>;
-
 /** A count screen opened as the registry opens it, over a scripted back office. */
-async function opened(script: (c: TestContext) => void = () => {}, formLoad: unknown = { listparams: [param(12001, 1)], depoadi: 'Merkez Depo' }) {
-  const ctx = testContext({ session: { kullanicikodu: 'DEPO' } });
-  ctx.transport.on('apisayim/FormLoad', ok(formLoad));
-  script(ctx);
-  const vm = reactive(new Sayim1Vm(ctx, {})) as Sayim1Vm;
-  await vm.viewShowing();
-  return { ctx, vm };
-}
+const opened = (script: (c: TestContext) => void = () => {}, formLoad: unknown = { listparams: [param(12001, 1)], depoadi: 'Merkez Depo' }) =>
+  openScreen((ctx) => new Sayim1Vm(ctx, {}), { session: { kullanicikodu: 'DEPO' }, formLoad: ['apisayim', ok(formLoad)], script });
 
 describe('opening', () => {
   it('applies the depot default, the date and depot locks, and ignores codes it does not know', async () => {
@@ -66,10 +56,7 @@ describe('opening', () => {
   });
 
   it('a refused FormLoad is told in the "HATA" box', async () => {
-    const ctx = testContext();
-    ctx.transport.on('apisayim/FormLoad', refused('Yetkiniz yok'));
-    const vm = reactive(new Sayim1Vm(ctx, {})) as Sayim1Vm;
-    await vm.viewShowing();
+    const { ctx } = await openScreen((c) => new Sayim1Vm(c, {}), { formLoad: ['apisayim', refused('Yetkiniz yok')] });
     expect(ctx.dialogs.shown).toEqual([{ type: 'messagebox', title: 'HATA', message: 'Yetkiniz yok' }]);
   });
 });

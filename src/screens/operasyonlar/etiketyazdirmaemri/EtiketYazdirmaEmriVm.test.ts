@@ -1,22 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
-import { ok, refused, type SentRequest } from '../../../platform/http/ScriptedTransport';
+import { ok, refused } from '../../../platform/http/ScriptedTransport';
+import { openScreen, param, record } from '../../../testing/builders';
 import { testContext, type TestContext } from '../../../testing/context';
 import { EtiketYazdirmaEmriVm } from './EtiketYazdirmaEmriVm';
 import type { LabelLine } from './wire';
 
-const param = (parametreno: unknown, sonuc: unknown) => ({ parametreno, sonuc });
 const label = (kayitrecno: number, stokkodu = `GD-${kayitrecno}`): LabelLine => ({ kayitrecno, stokkodu, stokadi: `Stok ${kayitrecno}`, fiyat: '90.40' });
-const record = (r: SentRequest) => JSON.parse(r.args[1]!) as Record<string, unknown>;
 
-async function opened(script: (c: TestContext) => void = () => {}, formLoad: unknown = { listparams: [], depoadi: '', fiyatlistesiadi: '' }) {
-  const ctx = testContext({ session: { kullanicikodu: 'DEPO' } });
-  ctx.transport.on('apietiketyazdirmaemri/FormLoad', ok(formLoad));
-  script(ctx);
-  const vm = reactive(new EtiketYazdirmaEmriVm(ctx, {})) as EtiketYazdirmaEmriVm;
-  await vm.viewShowing();
-  return { ctx, vm };
-}
+const opened = (script: (c: TestContext) => void = () => {}, formLoad: unknown = { listparams: [], depoadi: '', fiyatlistesiadi: '' }) =>
+  openScreen((ctx) => new EtiketYazdirmaEmriVm(ctx, {}), { session: { kullanicikodu: 'DEPO' }, formLoad: ['apietiketyazdirmaemri', ok(formLoad)], script });
 
 /** A back office that recognises every code but "BILINMEYEN" and adds each read as a new line. */
 function labelService(c: TestContext) {

@@ -1,0 +1,43 @@
+import { reactive } from 'vue';
+import type { HttpAnswer } from '../core/protocol/outcome';
+import type { SentRequest } from '../platform/http/ScriptedTransport';
+import { testContext, type TestContext, type TestContextOptions } from './context';
+
+/** Lets every promise and timer already due run: the answers a screen is waiting for arrive. */
+export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** One form parameter of a `FormLoad` answer's `listparams`. */
+export const param = (parametreno: unknown, sonuc: unknown) => ({ parametreno, sonuc });
+
+/** The JSON record a request carried after the token. */
+export const record = (request: SentRequest) => JSON.parse(request.args[1]!) as Record<string, unknown>;
+
+/** The JSON record the call to an action path sent (the last call unless told). */
+export function sentRecord(ctx: TestContext, actionPath: string, index = -1): Record<string, unknown> {
+  const request = ctx.transport.to(actionPath).at(index);
+  if (!request) throw new Error(`nothing sent to ${actionPath}`);
+  return record(request);
+}
+
+export interface Opening extends TestContextOptions {
+  /** What the screen's `FormLoad` answers, with its area (`apisayim`): scripted before anything else. */
+  formLoad?: [area: string, answer: HttpAnswer | Error];
+  /** Further answers, scripted before the screen opens. */
+  script?: (ctx: TestContext) => void;
+}
+
+/**
+ * A screen as the registry builds it (its view model inside reactive()) over a fresh test
+ * context, shown once: `viewShowing` has run to its end.
+ */
+export async function openScreen<Vm extends { viewShowing(): unknown }>(
+  make: (ctx: TestContext) => Vm,
+  { formLoad, script, ...context }: Opening = {},
+): Promise<{ ctx: TestContext; vm: Vm }> {
+  const ctx = testContext(context);
+  if (formLoad) ctx.transport.on(`${formLoad[0]}/FormLoad`, formLoad[1]);
+  script?.(ctx);
+  const vm = reactive(make(ctx)) as Vm;
+  await vm.viewShowing();
+  return { ctx, vm };
+}
