@@ -1,4 +1,4 @@
-import { getField, setField } from '../lookup/fields';
+import type { CommandOf, FieldOf } from '../lookup/fields';
 import { ReadQueue } from './ReadQueue';
 
 /**
@@ -13,10 +13,10 @@ import { ReadQueue } from './ReadQueue';
  * if typed then.
  *
  * It holds no reference to its screen: every call names the host, so the host's reactive proxy
- * sees every change. (Field and command are named by text: a box is a field of the very screen
- * whose names it would otherwise check, which the type checker cannot follow.)
+ * sees every change. The field and the command are names of the host's own (typed as the lookup
+ * tables name fields), so the type checker follows a read from the box to the request it sends.
  */
-export class ScanBox {
+export class ScanBox<H> {
   /** What was typed since the last read while reads were still being handled; null: nothing. */
   draft: string | null = null;
   /** The last read taken: shown, fully selected, until every read is handled or a new code is typed. */
@@ -25,9 +25,9 @@ export class ScanBox {
 
   constructor(
     /** The screen's field the box edits and a read is put into. */
-    readonly field: string,
+    readonly field: FieldOf<H, string>,
     /** The screen's command that fetches the stock for the field. */
-    readonly fetch: string,
+    readonly fetch: CommandOf<H>,
   ) {}
 
   /**
@@ -35,36 +35,45 @@ export class ScanBox {
    * read (their answers' writes would otherwise reach the box between two keys of the next code
    * and mix with it); else the field.
    */
-  shown(host: object): string {
+  shown(host: H): string {
     if (this.draft !== null) return this.draft;
-    return this.queue.busy ? this.held : String(getField(host, this.field) ?? '');
+    return this.queue.busy ? this.held : this.text(host);
   }
 
   /** The box's text as the user or the scanner changed it. */
-  typed(host: object, text: string): void {
+  typed(host: H, text: string): void {
     if (this.queue.busy) this.draft = text;
-    else setField(host, this.field, text);
+    else this.write(host, text);
   }
 
   /** Enter in the box: its text is one read. */
-  enter(host: object, text: string = this.shown(host)): Promise<void> {
+  enter(host: H, text: string = this.shown(host)): Promise<void> {
     return this.read(host, text);
   }
 
   /** A read (Enter, the camera, a lookup's choice); resolves once it has been handled. */
-  async read(host: object, text: string): Promise<void> {
+  async read(host: H, text: string): Promise<void> {
     this.draft = null;
     this.held = text;
     try {
       await this.queue.push(text, async (read) => {
-        setField(host, this.field, read);
-        await (getField(host, this.fetch) as () => Promise<unknown>).call(host);
+        this.write(host, read);
+        await (host[this.fetch] as () => unknown).call(host);
       });
     } finally {
       if (!this.queue.busy && this.draft !== null) {
-        setField(host, this.field, this.draft);
+        this.write(host, this.draft);
         this.draft = null;
       }
     }
+  }
+
+  // FieldOf<H, string> names a field whose value is a string: the one cast the names need.
+  private text(host: H): string {
+    return (host[this.field] as string | undefined) ?? '';
+  }
+
+  private write(host: H, text: string): void {
+    (host as Record<FieldOf<H, string>, string>)[this.field] = text;
   }
 }

@@ -181,7 +181,7 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
   popupstok_visible = false;
 
   /** The "Stok Kodu" box: a handheld scanner's reads queue and are handled in order. */
-  readonly stokkutusu: ScanBox = new ScanBox('txtstokkodu', 'stokbilgileri');
+  readonly stokkutusu: ScanBox<DocumentVm> = new ScanBox<DocumentVm>('txtstokkodu', 'stokbilgileri');
 
   /** The control that should take the focus; the view moves it whenever `focusRequest` changes. */
   focusTarget: FocusTarget = '';

@@ -70,7 +70,7 @@ export class Sayim1Vm extends lookupScreen(depotLookup, countDocumentLookup, sto
   popupstok_visible = false;
 
   /** The "Stok Kodu" box: a handheld scanner's reads queue and are handled in order. */
-  readonly stokkutusu: ScanBox = new ScanBox('txtstokkodu', 'stokbilgileri');
+  readonly stokkutusu: ScanBox<Sayim1Vm> = new ScanBox<Sayim1Vm>('txtstokkodu', 'stokbilgileri');
 
   focusTarget: CountFocus = '';
   focusRequest = 0;

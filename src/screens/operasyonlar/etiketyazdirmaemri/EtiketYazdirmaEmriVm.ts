@@ -70,7 +70,7 @@ export class EtiketYazdirmaEmriVm extends lookupScreen(depotLookup, priceListLoo
   popupstok_visible = false;
 
   /** The "Barkod" box: a handheld scanner's reads queue and are handled in order. */
-  readonly barkodkutusu: ScanBox = new ScanBox('txtstokkodu', 'stokbilgileri');
+  readonly barkodkutusu: ScanBox<EtiketYazdirmaEmriVm> = new ScanBox<EtiketYazdirmaEmriVm>('txtstokkodu', 'stokbilgileri');
 
   /** Each change asks the view to put the focus in "Barkod". */
   focusRequest = 0;
