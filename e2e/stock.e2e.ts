@@ -82,6 +82,49 @@ test('a count by typed, wedge and camera reads, reopened, with a line deleted', 
   expect(await sounds(page)).toContain('beep.mp3');
 });
 
+test('a count takes the scanner\'s keys in "Stok Kodu" from the start, and a read waiting for its quantity holds the next', async ({ page }) => {
+  await openScreen(page, 'Evraklar', '201006 Sayım Sonuçları Girişi', 'Sayım Sonuçları Girişi');
+  await expect(box(page, 'Depo')).toHaveValue('Merkez Depo');
+  await expect(box(page, 'Stok Kodu')).toBeFocused();
+
+  // A code without a quantity of its own: the focus goes to "Miktar" for the counted quantity.
+  await wedge(page, 'GD-0001');
+  await expect(box(page, 'Stok Adı')).toHaveValue('Baldo Pirinç 1 KG');
+  await expect(box(page, 'Miktar')).toBeFocused();
+  // The next scan lands in "Miktar": it is not taken as a quantity but waits as the next read.
+  await wedge(page, '8694522000031');
+  await expect(page.getByRole('status').filter({ hasText: '1 okuma bekliyor' })).toBeVisible();
+  await expect(box(page, 'Miktar')).toHaveValue('');
+  await expect(box(page, 'Stok Kodu')).toHaveValue('GD-0001');
+  await noAxeViolations(page);
+  // The counted quantity adds the waiting line; then the case barcode counts one case at once.
+  await page.keyboard.type('3');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('okuma bekliyor')).toHaveCount(0);
+  await expect(box(page, 'Stok Kodu')).toHaveValue('');
+  await expect(box(page, 'Stok Kodu')).toBeFocused();
+
+  // A slow answer: the quantity typed meanwhile stays when it comes.
+  await page.route('**/apisayim/StokBilgileri', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await wedge(page, 'GD-0002');
+  await box(page, 'Miktar').fill('5');
+  await expect(box(page, 'Stok Adı')).not.toHaveValue('');
+  await expect(box(page, 'Miktar')).toHaveValue('5');
+  await box(page, 'Miktar').press('Enter');
+  await expect(box(page, 'Stok Kodu')).toHaveValue('');
+
+  await tab(page, 'EVRAK');
+  const lines = page.getByRole('list', { name: 'EVRAK' }).getByRole('listitem');
+  await expect(lines).toHaveCount(3);
+  await expect(lines.nth(0)).toContainText('3 ADET');
+  await expect(lines.nth(1)).toContainText('1 KOLI');
+  await expect(lines.nth(2)).toContainText('GD-0002');
+  await expect(lines.nth(2)).toContainText(/\b5 \p{Lu}+/u);
+});
+
 test('a label order filled by a fast burst of reads, and a selected row deleted', async ({ page }) => {
   await openScreen(page, 'Operasyonlar', '201007 Etiket Yazdırma Emri', 'Etiket Yazdırma Emri');
   await expect(page.getByText('KULLANICI:DEMO', { exact: false })).toBeVisible();

@@ -41,3 +41,18 @@ export async function openScreen<Vm extends { viewShowing(): unknown }>(
   await vm.viewShowing();
   return { ctx, vm };
 }
+
+/**
+ * Holds back the answers to one action path until the test opens the gate, as a slow back office
+ * would: what the screen does meanwhile can be tested. Gives the function that opens it.
+ */
+export function holdAnswers(ctx: TestContext, actionPath: string): () => void {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const post = ctx.transport.postForm.bind(ctx.transport);
+  ctx.transport.postForm = async (url, body) => {
+    if (decodeURIComponent(url).endsWith(`/${actionPath}`)) await gate;
+    return post(url, body);
+  };
+  return open;
+}

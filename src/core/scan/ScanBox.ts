@@ -22,6 +22,9 @@ export class ScanBox<H> {
   /** The last read taken: shown, fully selected, until every read is handled or a new code is typed. */
   held = '';
   readonly queue = new ReadQueue();
+  /** The read being handled is answered and waits for the user (its quantity); the reads after it wait too. */
+  waitingForUser = false;
+  private release: (() => void) | null = null;
 
   constructor(
     /** The screen's field the box edits and a read is put into. */
@@ -37,7 +40,34 @@ export class ScanBox<H> {
    */
   shown(host: H): string {
     if (this.draft !== null) return this.draft;
-    return this.queue.busy ? this.held : this.text(host);
+    return this.queue.busy && !this.waitingForUser ? this.held : this.text(host);
+  }
+
+  /** How many reads wait behind the one being handled. */
+  get waiting(): number {
+    return Math.max(0, this.queue.reads.length - 1);
+  }
+
+  /**
+   * Called by the fetch command once its read is answered but needs the user to finish it (the
+   * count's quantity): the box shows its field again, and the reads after it wait, none dropped,
+   * until \`userDone()\`. Resolves then; the fetch command awaits it, which holds the queue.
+   */
+  waitForUser(): Promise<void> {
+    this.userDone();
+    this.waitingForUser = true;
+    return new Promise<void>((resolve) => {
+      this.release = () => {
+        this.release = null;
+        this.waitingForUser = false;
+        resolve();
+      };
+    });
+  }
+
+  /** The user has finished the read that waited for them (added or cleared it): the next read goes on. */
+  userDone(): void {
+    this.release?.();
   }
 
   /** The box's text as the user or the scanner changed it. */

@@ -28,6 +28,7 @@ import { asObject, frozenList, readJson } from '../../../core/protocol/json';
 import type { LookupRecord } from '../../../core/lookup/lookup';
 import { lookupScreen, type LookupMechanics } from '../../../core/lookup/screen';
 import { ScanBox } from '../../../core/scan/ScanBox';
+import { UserEdits } from '../../../core/scan/userEdits';
 import { DOCUMENT_LOOKUPS, documentLookups } from './lookups';
 import type { ShareResult } from '../../../platform/share/share';
 
@@ -51,6 +52,10 @@ const SHARE_TOASTS: Record<ShareResult, { text: string; kind: ToastKind } | null
 /** The line and detail calls show no panel; a refused details fetch may pass silently. */
 const QUIET = { loading: false, variant: 'threeAlerts' } as const;
 const QUIET_SILENT = { ...QUIET, refusal: 'silent' } as const;
+
+/** The line-entry boxes a user may type into while a read's answer is on its way. */
+type TypedEntry = 'clcmiktar' | 'clcbirimfiyat' | 'clcisk1y' | 'clcisk2y' | 'clcisk3y' | 'selectedbirim';
+const TYPED_ENTRY: readonly TypedEntry[] = ['clcmiktar', 'clcbirimfiyat', 'clcisk1y', 'clcisk2y', 'clcisk3y', 'selectedbirim'];
 
 /**
  * The sales document screen: sales invoice, outgoing dispatch note and received order, told
@@ -326,21 +331,34 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
 
   /** One read's stock details; a quantity in the answer adds the line at once. */
   async stokbilgileri(): Promise<void> {
+    const edits = UserEdits.take<DocumentVm, TypedEntry>(this, TYPED_ENTRY);
     const record = JSON.stringify(stockRequestRecord(this.kind, this));
     const sonuc = await this.ctx.service.request(`${this.area}/StokBilgileri`, [record], this.kind.stockRefusalShown ? QUIET : QUIET_SILENT);
     if (sonuc === null) return;
-    if (this.takeStockAnswer(sonuc)) await this.btnekle();
+    if (this.takeStockAnswer(sonuc, edits)) await this.btnekle();
   }
 
   /**
    * Takes a `StokBilgileri` answer into the line entry. Gives true when the answer brought a
-   * quantity, which is then added at once.
+   * quantity, which is then added at once. A box the user changed since the read began (\`edits\`)
+   * keeps what the user typed, the amounts follow it, and the line waits for the user's "EKLE".
    */
-  takeStockAnswer(sonuc: string): boolean {
+  takeStockAnswer(sonuc: string, edits?: UserEdits<DocumentVm, TypedEntry>): boolean {
     const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
     if (parsed === undefined) return false;
     this.ctx.devices.sounds.play('beep');
-    if (applyStockAnswer(this, asObject(parsed))) return true;
+    const stok = asObject(parsed);
+    let brought = false;
+    const write = () => {
+      brought = applyStockAnswer(this, stok);
+    };
+    let kept: TypedEntry[] = [];
+    if (edits) kept = edits.apply(this, write);
+    else write();
+    if (kept.length === 0 && brought) return true;
+    // The user's unit brings its own price unless the user typed a price too.
+    if (kept.includes('selectedbirim') && !kept.includes('clcbirimfiyat')) this.birimdegisti();
+    else if (kept.length > 0) this.tutarlarihesapla();
     this.focus('clcmiktar');
     return false;
   }

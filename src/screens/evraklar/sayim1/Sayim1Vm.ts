@@ -15,6 +15,7 @@ import { boxNumber, textOf, type NumberBox } from '../../../core/values';
 import { isEnter, type KeyLike } from '../../../core/entry/keys';
 import { scanOnce } from '../../../core/entry/scan';
 import { fetchForRead } from '../../../core/scan/reads';
+import { UserEdits } from '../../../core/scan/userEdits';
 import { countDocumentLookup } from './lookups';
 import { addRecord, deleteArgs, documentQuery, stockRequest, type CountLine, type CountState } from './wire';
 
@@ -22,6 +23,12 @@ const AREA = 'apisayim';
 
 export type CountFocus = '' | 'txtstokkodu' | 'clcmiktar';
 
+/**
+ * A quantity box text this long, all digits, is a barcode the scanner typed into "Miktar" (the
+ * focus is there while a read waits for its quantity), not a counted quantity: the shortest
+ * barcodes the warehouse reads (EAN-8) have eight digits.
+ */
+const BARCODE_DIGITS = /^\d{8,}$/;
 
 const rules = paramRules<Sayim1Vm>(depotParams, param.readOnly(13008, 'rosayimtarihi'));
 
@@ -87,6 +94,8 @@ export class Sayim1Vm extends lookupScreen(depotLookup, countDocumentLookup, sto
 
   async viewShowing(): Promise<void> {
     this.dsevrak = [];
+    // A scanner's first keys go to "Stok Kodu", the FormLoad answer or not.
+    this.odak('txtstokkodu');
     const sonuc = await this.ctx.service.request(`${AREA}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
     if (sonuc === null) return;
     const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
@@ -125,23 +134,30 @@ export class Sayim1Vm extends lookupScreen(depotLookup, countDocumentLookup, sto
     return this.stokkutusu.enter(this, text);
   }
 
-  /** One read's stock details: a positive quantity in the answer adds the line at once. */
+  /**
+   * One read's stock details: a positive quantity in the answer adds the line at once. Otherwise
+   * the read waits for its counted quantity, and the reads after it wait until the user has added
+   * or cleared it. A quantity or unit the user chose while the answer was on its way stays, and
+   * then the line waits for the user's "EKLE".
+   */
   async stokbilgileri(): Promise<void> {
+    const edits = UserEdits.take<Sayim1Vm, 'clcmiktar' | 'selectedbirim'>(this, ['clcmiktar', 'selectedbirim']);
     const sonuc = await fetchForRead(this.ctx, `${AREA}/StokBilgileri`, [JSON.stringify(stockRequest(this))], 'threeAlerts');
     if (sonuc === null) return;
     const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
     if (parsed === undefined) return;
     this.ctx.devices.sounds.play('beep');
     const stok = asObject(parsed);
-    applyStockIdentity(this, stok);
+    const kept = edits.apply(this, () => applyStockIdentity(this, stok));
     const miktar = answeredQuantity(stok);
-    if (miktar > 0) {
+    if (kept.length === 0 && miktar > 0) {
       this.clcmiktar = miktar;
       await this.btnekle();
       return;
     }
-    this.clcmiktar = null;
+    if (!kept.includes('clcmiktar')) this.clcmiktar = null;
     this.odak('clcmiktar');
+    await this.stokkutusu.waitForUser();
   }
 
   /** "BAR": the camera's read goes the way a typed one does. */
@@ -154,8 +170,22 @@ export class Sayim1Vm extends lookupScreen(depotLookup, countDocumentLookup, sto
     return isEnter(e) ? this.btnekle() : undefined;
   }
 
+  /**
+   * A barcode typed into "Miktar" by the scanner is the next read, not a quantity: it queues
+   * behind the read that waits for its quantity, and the box is emptied for the quantity.
+   */
+  private scannedIntoQuantity(): boolean {
+    const text = textOf(this.clcmiktar).trim();
+    if (!BARCODE_DIGITS.test(text)) return false;
+    this.clcmiktar = null;
+    void this.stokkutusu.read(this, text);
+    this.odak('clcmiktar');
+    return true;
+  }
+
   /** "EKLE": the service stores the line, numbering the document at its first line. */
   async btnekle(): Promise<void> {
+    if (this.scannedIntoQuantity()) return;
     if (!(boxNumber(this.clcmiktar) > 0)) return;
     const sonuc = await this.ctx.service.request(`${AREA}/Ekle`, [JSON.stringify(addRecord(this))], { loading: false, variant: 'threeAlerts' });
     if (sonuc === null) return;
@@ -171,6 +201,7 @@ export class Sayim1Vm extends lookupScreen(depotLookup, countDocumentLookup, sto
   btntemizle(): void {
     clearQuantityEntry(this);
     this.odak('txtstokkodu');
+    this.stokkutusu.userDone();
   }
 
   /** "SİL" on a line: the service deletes it by its record number and id. */
