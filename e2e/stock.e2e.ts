@@ -174,6 +174,45 @@ test('a label order filled by a fast burst of reads, and a selected row deleted'
   await expect(rows).toHaveCount(11);
 });
 
+test('a label order read through a dead zone: 60 reads, 20 of them offline, each added once and in order', async ({ page, context }) => {
+  await openScreen(page, 'Operasyonlar', '201007 Etiket Yazdırma Emri', 'Etiket Yazdırma Emri');
+  const barcode = box(page, 'Barkod');
+  await expect(barcode).toBeFocused();
+  // The lines the service added, from the adds that were answered.
+  const added: string[] = [];
+  page.on('requestfinished', (request) => {
+    if (!request.url().endsWith('/apietiketyazdirmaemri/Ekle')) return;
+    const [, sent] = JSON.parse(new URLSearchParams(request.postData() ?? '').get('') ?? '[]') as string[];
+    added.push(String((JSON.parse(sent ?? '{}') as { stok?: string }).stok));
+  });
+  const codes = Array.from({ length: 60 }, (_, i) => `GD-${String(i + 1).padStart(4, '0')}`);
+  const footer = page.locator('.tabulator-calcs-bottom');
+  const waiting = page.getByRole('status').filter({ hasText: 'okuma bekliyor' });
+  const kept = page.locator('ion-toast').filter({ hasText: 'Bağlantı yok: okumalar saklanıyor, bağlantı gelince sırayla gönderilecek.' });
+
+  for (const code of codes.slice(0, 20)) await wedge(page, code);
+  await expect(footer).toContainText('Satır Sayısı :20');
+
+  // A dead corner of the warehouse: the reads are kept, told once, and the box keeps the focus.
+  await context.setOffline(true);
+  for (const code of codes.slice(20, 40)) await wedge(page, code);
+  await expect(waiting).toHaveText('20 okuma bekliyor');
+  await expect(kept).toHaveCount(1);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(barcode).toBeFocused();
+  await expect(footer).toContainText('Satır Sayısı :20');
+
+  // Back in reach: the next read sends the kept ones first, in order, then itself.
+  await context.setOffline(false);
+  for (const code of codes.slice(40)) await wedge(page, code);
+  await expect(footer).toContainText('Satır Sayısı :60');
+  await expect(waiting).toHaveCount(0);
+  // The newest line on top; the grid draws only the rows in view.
+  await expect(page.locator('.tabulator-row:not(.tabulator-calcs)').first()).toContainText('GD-0060');
+  expect(added).toEqual(codes);
+  await expect(barcode).toBeFocused();
+});
+
 test('prices under changed conditions, and the quantity grid following the answer', async ({ page }) => {
   await openScreen(page, 'Operasyonlar', '201008 Fiyat Gör', 'Fiyat Gör');
   const barcode = box(page, 'Barkod');

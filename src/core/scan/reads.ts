@@ -1,5 +1,10 @@
 import type { ScreenContext } from '../context';
 import type { FailureVariant } from '../protocol/failures';
+import type { Outcome } from '../protocol/outcome';
+import type { ScanBox } from './ScanBox';
+
+/** Told once when reads start to be kept for want of a connection. */
+export const READS_KEPT_TEXT = 'Bağlantı yok: okumalar saklanıyor, bağlantı gelince sırayla gönderilecek.';
 
 /**
  * The fetch of a read: no loading panel (reads come too fast for one), a transport failure told
@@ -13,7 +18,10 @@ export async function fetchForRead(
   variant: FailureVariant,
   refused: (message: string) => void = () => {},
 ): Promise<string | null> {
-  const outcome = await ctx.service.post(path, args);
+  return settleRead(ctx, await ctx.service.post(path, args), variant, refused);
+}
+
+function settleRead(ctx: Pick<ScreenContext, 'service'>, outcome: Outcome, variant: FailureVariant, refused: (message: string) => void): string | null {
   if (outcome.kind === 'refusal') {
     refused(outcome.message);
     return null;
@@ -25,4 +33,28 @@ export async function fetchForRead(
 export function toastRefusal(ctx: Pick<ScreenContext, 'dialogs' | 'devices'>, message: string): void {
   ctx.dialogs.toast(message, 'error', 2000);
   ctx.devices.sounds.play('zort');
+}
+
+/**
+ * The fetch of a read that survives a dead zone: as `fetchForRead`, except when no answer came
+ * at all (no connection, the service out of reach). Then nothing is shown for the read: the box
+ * keeps it to send again, and only the first read of the outage says so, in a toast that leaves
+ * the focus in the box the scanner types into. A refusal, or a failing answer, is handled as
+ * `fetchForRead` handles it.
+ */
+export async function fetchKeepingRead<H>(
+  ctx: Pick<ScreenContext, 'service' | 'dialogs' | 'clock'>,
+  box: ScanBox<H>,
+  path: string,
+  args: readonly string[],
+  variant: FailureVariant,
+  refused: (message: string) => void = () => {},
+): Promise<string | null> {
+  const outcome = await ctx.service.post(path, args);
+  // No answer at all: the request may never have left the phone.
+  if (outcome.kind === 'failure' && outcome.state.readyState === 0) {
+    if (box.unsent(ctx.clock)) ctx.dialogs.toast(READS_KEPT_TEXT, 'error', 4000);
+    return null;
+  }
+  return settleRead(ctx, outcome, variant, refused);
 }

@@ -340,7 +340,7 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_LOOKUPS) implements Doc
 
   /**
    * Takes a `StokBilgileri` answer into the line entry. Gives true when the answer brought a
-   * quantity, which is then added at once. A box the user changed since the read began (\`edits\`)
+   * quantity, which is then added at once. A box the user changed since the read began (`edits`)
    * keeps what the user typed, the amounts follow it, and the line waits for the user's "EKLE".
    */
   takeStockAnswer(sonuc: string, edits?: UserEdits<DocumentVm, TypedEntry>): boolean {

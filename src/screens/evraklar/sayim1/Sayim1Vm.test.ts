@@ -328,6 +328,34 @@ describe('a read that waits for its counted quantity', () => {
     expect(ctx.transport.to('apisayim/Ekle')).toEqual([]);
   });
 
+  it('a read kept in a dead zone goes first when the connection returns, and then waits for its quantity', async () => {
+    const net = { up: false };
+    const { ctx, vm } = await counting();
+    const post = ctx.transport.postForm.bind(ctx.transport);
+    ctx.transport.postForm = async (url, body) => {
+      if (!net.up) throw new TypeError('Failed to fetch');
+      return post(url, body);
+    };
+    await vm.stokkodu_keydown('A');
+    expect(vm.stokkutusu.kept).toEqual(['A']);
+    expect(vm.txtstokkodu).toBe('');
+    expect(ctx.dialogs.messageboxes).toEqual([]);
+    net.up = true;
+    void vm.stokkodu_keydown('B');
+    await flush();
+    expect(fetched(ctx)).toEqual(['A']);
+    expect(vm).toMatchObject({ txtstokkodu: 'STK-A', focusTarget: 'clcmiktar' });
+    expect(vm.stokkutusu.pending).toBe(1);
+    vm.clcmiktar = '2';
+    await vm.btnekle();
+    await flush();
+    expect(added(ctx)).toEqual([['STK-A', 2]]);
+    expect(fetched(ctx)).toEqual(['A', 'B']);
+    // B is on the screen now, waiting for its own quantity, and nothing waits behind it.
+    expect(vm).toMatchObject({ txtstokkodu: 'STK-B', focusTarget: 'clcmiktar' });
+    expect(vm.stokkutusu.pending).toBe(0);
+  });
+
   it('the focus is in "Stok Kodu" on opening and after each add', async () => {
     const { vm } = await counting();
     expect(vm).toMatchObject({ focusTarget: 'txtstokkodu', focusRequest: 1 });

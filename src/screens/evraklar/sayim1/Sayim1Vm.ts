@@ -14,7 +14,7 @@ import { ScanBox } from '../../../core/scan/ScanBox';
 import { boxNumber, textOf, type NumberBox } from '../../../core/values';
 import { isEnter, type KeyLike } from '../../../core/entry/keys';
 import { scanOnce } from '../../../core/entry/scan';
-import { fetchForRead } from '../../../core/scan/reads';
+import { fetchForRead, fetchKeepingRead } from '../../../core/scan/reads';
 import { UserEdits } from '../../../core/scan/userEdits';
 import { countDocumentLookup } from './lookups';
 import { addRecord, deleteArgs, documentQuery, stockRequest, type CountLine, type CountState } from './wire';
@@ -142,7 +142,7 @@ export class Sayim1Vm extends lookupScreen(depotLookup, countDocumentLookup, sto
    */
   async stokbilgileri(): Promise<void> {
     const edits = UserEdits.take<Sayim1Vm, 'clcmiktar' | 'selectedbirim'>(this, ['clcmiktar', 'selectedbirim']);
-    const sonuc = await fetchForRead(this.ctx, `${AREA}/StokBilgileri`, [JSON.stringify(stockRequest(this))], 'threeAlerts');
+    const sonuc = await fetchKeepingRead(this.ctx, this.stokkutusu, `${AREA}/StokBilgileri`, [JSON.stringify(stockRequest(this))], 'threeAlerts');
     if (sonuc === null) return;
     const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
     if (parsed === undefined) return;

@@ -7,7 +7,7 @@ import { lookupScreen, type LookupMechanics } from '../../../core/lookup/screen'
 import { applyFormParams, param } from '../../../core/params/formParams';
 import { depotParams, paramRules } from '../../../core/params/groups';
 import { asObject, frozenList, readJson } from '../../../core/protocol/json';
-import { fetchForRead, toastRefusal } from '../../../core/scan/reads';
+import { fetchKeepingRead, toastRefusal } from '../../../core/scan/reads';
 import { ScanBox } from '../../../core/scan/ScanBox';
 import { codeStockLookup, designLookup, priceListLookup } from '../../../core/scan/stockLookups';
 import { textOf } from '../../../core/values';
@@ -116,7 +116,7 @@ export class EtiketYazdirmaEmriVm extends lookupScreen(depotLookup, priceListLoo
 
   /** One read: the stock, then its label line at once. An unknown code is told in a toast and a sound. */
   async stokbilgileri(): Promise<void> {
-    const sonuc = await fetchForRead(this.ctx, `${AREA}/StokBilgileri`, [JSON.stringify(stockRequest(this))], 'connectionError', (message) => {
+    const sonuc = await fetchKeepingRead(this.ctx, this.barkodkutusu, `${AREA}/StokBilgileri`, [JSON.stringify(stockRequest(this))], 'connectionError', (message) => {
       toastRefusal(this.ctx, message);
       this.txtstokkodu = '';
       this.focusRequest++;
