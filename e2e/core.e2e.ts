@@ -1,6 +1,8 @@
 import { expect } from '@playwright/test';
 import {
   answerDialog,
+  box,
+  choiceSheet,
   connectTo,
   demoLogin,
   fill,
@@ -10,6 +12,7 @@ import {
   namedServiceAddress,
   openFresh,
   openPanel,
+  openScreen,
   openSideNav,
   screenTitle,
   serviceAddress,
@@ -18,7 +21,7 @@ import {
 
 test('a new install logs into the demo back office with one tap and opens what the account grants', async ({ page }) => {
   await openFresh(page);
-  await expect(page.getByLabel('Şirket :', { exact: true })).toBeVisible();
+  await expect(box(page, 'Şirket :')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Bağlantı Ayarları' })).toBeVisible();
   await expect(page.getByRole('checkbox', { name: 'Beni Hatırla' })).toBeChecked();
 
@@ -31,9 +34,7 @@ test('a new install logs into the demo back office with one tap and opens what t
   await openPanel(page, 'Operasyonlar');
   expect(await itemNumbers(page)).toEqual(['201004', '201007', '201008', '201010']);
   await page.getByRole('button', { name: 'Ana Menü' }).click();
-  await openPanel(page, 'Sera');
-  await page.getByRole('button', { name: '153006 Kontrol' }).click();
-  await expect(screenTitle(page)).toHaveText('Tünel mi Personel mi');
+  await openScreen(page, 'Sera', '153006 Kontrol', 'Tünel mi Personel mi');
 
   // The browser's back button acts as the phone's back key and never leaves the app.
   await page.goBack();
@@ -58,7 +59,7 @@ test('the connection settings test the address in the box and save it normalised
   await fill(page, 'API SECRET :', 'yanlış');
   await page.getByRole('button', { name: 'Bağlantı Testi' }).click();
   await answerDialog(page, { title: 'HATA', message: 'Servis şifresi hatalı' });
-  await expect(page.getByLabel('API URL :', { exact: true })).toHaveValue(`http://${hostAndPort}/`);
+  await expect(box(page, 'API URL :')).toHaveValue(`http://${hostAndPort}/`);
 
   await fill(page, 'API SECRET :', MASTER_PASSWORD);
   await page.getByRole('button', { name: 'Bağlantı Testi' }).click();
@@ -116,7 +117,7 @@ test('the user changes the password, exits and logs in again with the new one', 
   await answerDialog(page, { title: 'Çıkış' }, 'Evet');
   await expect(screenTitle(page)).toHaveText('GİRİŞ');
   // Remembered: the last company and user, and the old password.
-  await expect(page.getByLabel('Kullanıcı Adı :', { exact: true })).toHaveValue('admin');
+  await expect(box(page, 'Kullanıcı Adı :')).toHaveValue('admin');
 
   await page.getByRole('button', { name: 'Giriş' }).click();
   await answerDialog(page, { title: 'HATA', message: 'Şirket, kullanıcı adı veya şifre hatalı' });
@@ -134,7 +135,7 @@ test('quick-menu slots are set and open their screens from the side navigation',
   const slot = page.getByRole('group', { name: 'Hızlı Menü 2' });
   await slot.getByLabel('Hızlı Menü 2', { exact: true }).fill('Kontrol turu');
   await slot.locator('ion-select').click();
-  await page.locator('ion-action-sheet').getByRole('radio', { name: /Kontrol/ }).first().click();
+  await choiceSheet(page).getByRole('radio', { name: /Kontrol/ }).first().click();
   await page.getByRole('button', { name: 'KAYDET' }).click();
   await expect(screenTitle(page)).toHaveText('Velnor Yazılım');
 

@@ -1,41 +1,9 @@
 import { expect, type Page } from '@playwright/test';
-import { answerDialog, demoLogin, openPanel, screenTitle, test } from './support';
+import { answerDialog, box, choose, demoLogin, openPanel, openScreen, screenTitle, searchBeside, select, tab, test } from './support';
 
 async function openCard(page: Page) {
   await demoLogin(page);
-  await openPanel(page, 'CRM');
-  await page.getByRole('button', { name: '132001 Müşteri Kartı' }).click();
-  await expect(screenTitle(page)).toHaveText('MÜŞTERİ KARTI');
-}
-
-/**
- * The input of a box by its label (a password box's group carries the same name; Ionic's scroll
- * assist briefly clones a focused input).
- */
-const box = (page: Page, label: string) => page.locator('input:not(.cloned-input)').and(page.getByLabel(label, { exact: true }));
-
-async function tab(page: Page, name: string) {
-  await page.getByRole('tab', { name, exact: true }).click();
-  await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
-}
-
-/** The "ARA" beside a box. */
-function araBeside(page: Page, label: string) {
-  return page.locator('.field-box').filter({ has: box(page, label) }).getByRole('button', { name: 'ARA' });
-}
-
-/** In the open lookup popup: taps the item with this text and confirms. */
-async function choose(page: Page, item: string | RegExp) {
-  const popup = page.locator('ion-modal.lookup-popup').filter({ has: page.getByRole('option') });
-  await popup.getByRole('option').filter({ hasText: item }).first().click();
-  await popup.getByRole('button', { name: 'TAMAM' }).click();
-  await expect(popup).toHaveCount(0);
-}
-
-async function choose2(page: Page, label: string, option: string) {
-  await page.locator('ion-select').filter({ hasText: label }).click();
-  await page.locator('ion-action-sheet:not(.overlay-hidden)').getByRole('radio', { name: option, exact: true }).click();
-  await expect(page.locator('ion-action-sheet:not(.overlay-hidden)')).toHaveCount(0);
+  await openScreen(page, 'CRM', '132001 Müşteri Kartı', 'MÜŞTERİ KARTI');
 }
 
 async function loadByCode(page: Page, code: string) {
@@ -52,18 +20,18 @@ async function saved(page: Page, button: string) {
 test('a customer is found by code and by name, edited and saved; tabs keep what was typed', async ({ page }) => {
   await openCard(page);
   await box(page, 'Müşteri Kodu').fill('120.01.00');
-  await araBeside(page, 'Müşteri Kodu').click();
+  await searchBeside(page, 'Müşteri Kodu').click();
   await choose(page, '120.01.002');
   await expect(box(page, 'Müşteri Kodu')).toHaveValue('120.01.002');
   await expect(box(page, 'Unvanı')).toHaveValue('Özdemir Temizlik Ürünleri San. ve Tic. A.Ş.');
 
   await box(page, 'Unvanı').fill('ışık');
-  await araBeside(page, 'Unvanı').click();
+  await searchBeside(page, 'Unvanı').click();
   await choose(page, 'Işık Toptan Gıda A.Ş.');
   await expect(box(page, 'Müşteri Kodu')).toHaveValue('120.01.005');
 
   await box(page, 'Vergi Dr.').fill('Bornova Vergi Dairesi');
-  await choose2(page, 'Kordal Versiyon', 'V14');
+  await select(page, 'Kordal Versiyon', 'V14');
   await box(page, 'Anlaşma Bitiş Tarihi').fill('2027-05-31');
   await tab(page, 'DIG');
   await box(page, 'Nas Kullanıcı Adı').fill('yedek');
@@ -116,14 +84,14 @@ const kinds = [
 test('an entry of each of the five kinds is found, edited and saved, and reads back', async ({ page }) => {
   await openCard(page);
   await tab(page, 'SUN');
-  await araBeside(page, 'Sunucu Adı').click();
+  await searchBeside(page, 'Sunucu Adı').click();
   await answerDialog(page, { title: 'Hata', message: 'Müşteri Seçiniz !' });
 
   await tab(page, 'MUS');
   await loadByCode(page, '120.01.003');
   for (const kind of kinds) {
     await tab(page, kind.tab);
-    await araBeside(page, kind.key).click();
+    await searchBeside(page, kind.key).click();
     await choose(page, kind.item);
     const key = await box(page, kind.key).inputValue();
     expect(key).not.toBe('');
@@ -133,7 +101,7 @@ test('an entry of each of the five kinds is found, edited and saved, and reads b
 
     await page.getByRole('button', { name: kind.yeni, exact: true }).click();
     await expect(box(page, kind.key)).toHaveValue('');
-    await araBeside(page, kind.key).click();
+    await searchBeside(page, kind.key).click();
     await choose(page, key);
     await expect(box(page, kind.edit)).toHaveValue(value);
   }
@@ -157,11 +125,11 @@ test('a new customer is started with YENİ, saved and found again', async ({ pag
 
   await box(page, 'Müşteri Kodu').fill('E2E-001');
   await box(page, 'Unvanı').fill('Uçtan Uca Bilişim Ltd. Şti.');
-  await choose2(page, 'Müşteri Tipi', 'Aday');
+  await select(page, 'Müşteri Tipi', 'Aday');
   await saved(page, 'KAYDET');
   await page.getByRole('button', { name: 'YENİ', exact: true }).click();
   await box(page, 'Unvanı').fill('uçtan uca');
-  await araBeside(page, 'Unvanı').click();
+  await searchBeside(page, 'Unvanı').click();
   await choose(page, 'E2E-001');
   await expect(box(page, 'Unvanı')).toHaveValue('Uçtan Uca Bilişim Ltd. Şti.');
   await expect(page.locator('ion-select').filter({ hasText: 'Müşteri Tipi' })).toContainText('Aday');

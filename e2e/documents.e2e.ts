@@ -1,27 +1,11 @@
 import { expect, type Page } from '@playwright/test';
-import { answerDialog, choosePrinter, connectTo, demoLogin, dialog, login, openFresh, openPanel, printouts, screenTitle, test } from './support';
-
-async function openDocument(page: Page, tile: string, title: string) {
-  await openPanel(page, 'Evraklar');
-  await page.getByRole('button', { name: tile }).click();
-  await expect(screenTitle(page)).toHaveText(title);
-}
-
-function row(page: Page, label: string) {
-  return page.locator('.field-box').filter({ has: page.getByLabel(label, { exact: true }) });
-}
-
-async function tab(page: Page, name: string) {
-  await page.getByRole('tab', { name, exact: true }).click();
-}
+import { answerDialog, box, choose, choosePrinter, connectTo, demoLogin, dialog, login, lookupPopup, openFresh, openScreen, printouts, screenTitle, searchBeside, tab, test } from './support';
 
 async function pickCustomer(page: Page, titlePart: string) {
-  await page.getByLabel('Cari Unvan', { exact: true }).fill(titlePart);
-  await row(page, 'Cari Unvan').getByRole('button', { name: 'ARA' }).click();
-  const popup = page.locator('ion-modal.lookup-popup[data-lookup]').filter({ has: page.getByRole('option') });
-  await popup.getByRole('option').first().click();
-  await popup.getByRole('button', { name: 'TAMAM' }).click();
-  await expect(page.getByLabel('Cari Kod', { exact: true })).not.toHaveValue('');
+  await box(page, 'Cari Unvan').fill(titlePart);
+  await searchBeside(page, 'Cari Unvan').click();
+  await choose(page);
+  await expect(box(page, 'Cari Kod')).not.toHaveValue('');
 }
 
 /** The demo scanner: pick one of its sample codes. */
@@ -53,38 +37,38 @@ test('a sales invoice is entered, saved and printed as in the everyday journey',
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await demoLogin(page);
   await choosePrinter(page);
-  await openDocument(page, '201001 Satış Faturası', 'Satış Faturası');
+  await openScreen(page, 'Evraklar', '201001 Satış Faturası', 'Satış Faturası');
 
   await pickCustomer(page, 'ışık');
-  const customer = await page.getByLabel('Cari Unvan', { exact: true }).inputValue();
+  const customer = await box(page, 'Cari Unvan').inputValue();
   expect(customer.toLocaleLowerCase('tr')).toContain('ışık');
-  await expect(page.getByLabel('Ödeme', { exact: true })).not.toHaveValue('');
+  await expect(box(page, 'Ödeme')).not.toHaveValue('');
 
   await tab(page, 'STK');
   await scan(page, '8694521000018');
-  await expect(page.getByLabel('Stok Kodu', { exact: true })).toHaveValue('GD-0001');
-  await expect(page.getByLabel('Stok Adı', { exact: true })).not.toHaveValue('');
-  await page.getByLabel('Miktar', { exact: true }).fill('4');
-  await page.getByLabel('Miktar', { exact: true }).press('Tab');
-  await expect(page.getByLabel('Tutar D', { exact: true })).not.toHaveValue('0');
+  await expect(box(page, 'Stok Kodu')).toHaveValue('GD-0001');
+  await expect(box(page, 'Stok Adı')).not.toHaveValue('');
+  await box(page, 'Miktar').fill('4');
+  await box(page, 'Miktar').press('Tab');
+  await expect(box(page, 'Tutar D')).not.toHaveValue('0');
   await page.getByRole('button', { name: 'EKLE' }).click();
-  await expect(page.getByLabel('Stok Kodu', { exact: true })).toHaveValue('');
+  await expect(box(page, 'Stok Kodu')).toHaveValue('');
 
   // A stock typed by code and confirmed with Enter, as a keyboard-wedge scanner does.
-  await page.getByLabel('Stok Kodu', { exact: true }).fill('GD-0002');
-  await page.getByLabel('Stok Kodu', { exact: true }).press('Enter');
-  await expect(page.getByLabel('Stok Adı', { exact: true })).not.toHaveValue('');
+  await box(page, 'Stok Kodu').fill('GD-0002');
+  await box(page, 'Stok Kodu').press('Enter');
+  await expect(box(page, 'Stok Adı')).not.toHaveValue('');
   // A stock without a quantity of its own leaves the quantity box empty for the user.
-  await expect(page.getByLabel('Miktar', { exact: true })).toHaveValue('');
-  await page.getByLabel('Miktar', { exact: true }).fill('2');
+  await expect(box(page, 'Miktar')).toHaveValue('');
+  await box(page, 'Miktar').fill('2');
   await page.getByRole('button', { name: 'EKLE' }).click();
-  await expect(page.getByLabel('Stok Kodu', { exact: true })).toHaveValue('');
+  await expect(box(page, 'Stok Kodu')).toHaveValue('');
 
   await tab(page, 'EVRK');
   await expect(page.getByRole('button', { name: 'SİL' })).toHaveCount(2);
 
   await tab(page, 'KAYIT');
-  const total = page.getByLabel('Yekün', { exact: true });
+  const total = box(page, 'Yekün');
   await expect(total).not.toHaveValue('0.00');
   expect(await total.inputValue()).toMatch(/^\d{1,3}(,\d{3})*\.\d{2}$/);
 
@@ -108,7 +92,7 @@ test('a sales invoice is entered, saved and printed as in the everyday journey',
   await page.getByRole('button', { name: 'KAYDET' }).click();
   await answerDialog(page, { message: /Kayıt Tamamlandı!/ }, 'Hayır');
   await expect(page.getByRole('tab', { name: 'CR', exact: true })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByLabel('Cari Kod', { exact: true })).toHaveValue('');
+  await expect(box(page, 'Cari Kod')).toHaveValue('');
   expect(await printouts(page)).toHaveLength(1);
 });
 
@@ -118,11 +102,11 @@ test('a dispatch note keeps the fixed customer of the account and adds a case at
   await login(page, 'DEMO', 'depo', 'depo123');
   await expect(screenTitle(page)).toHaveText('Velnor Yazılım');
   await choosePrinter(page);
-  await openDocument(page, '201009 Çıkış İrsaliyesi', 'Çıkış İrsaliyesi');
+  await openScreen(page, 'Evraklar', '201009 Çıkış İrsaliyesi', 'Çıkış İrsaliyesi');
 
-  await expect(page.getByLabel('Cari Kod', { exact: true })).toHaveValue('120.01.040');
-  await expect(page.getByLabel('Cari Unvan', { exact: true })).not.toHaveValue('');
-  await expect(row(page, 'Cari Kod').getByRole('button', { name: 'ARA' })).toBeDisabled();
+  await expect(box(page, 'Cari Kod')).toHaveValue('120.01.040');
+  await expect(box(page, 'Cari Unvan')).not.toHaveValue('');
+  await expect(searchBeside(page, 'Cari Kod')).toBeDisabled();
 
   await tab(page, 'STK');
   await scan(page, '8694522000031');
@@ -139,26 +123,26 @@ test('a dispatch note keeps the fixed customer of the account and adds a case at
 
 test('a received order has no order-line tab, and a deleted line leaves the totals', async ({ page }) => {
   await demoLogin(page);
-  await openDocument(page, '201003 Alınan Sipariş', 'Alınan Sipariş');
+  await openScreen(page, 'Evraklar', '201003 Alınan Sipariş', 'Alınan Sipariş');
   await expect(page.getByRole('tab')).toHaveCount(5);
   for (const name of ['CR', 'STK', 'EVRK', 'ACKLM', 'KAYIT']) await expect(page.getByRole('tab', { name, exact: true })).toBeVisible();
 
-  await page.getByLabel('Cari Kod', { exact: true }).fill('120.01.005');
-  await page.getByLabel('Cari Kod', { exact: true }).press('Enter');
-  await expect(page.getByLabel('Cari Unvan', { exact: true })).not.toHaveValue('');
+  await box(page, 'Cari Kod').fill('120.01.005');
+  await box(page, 'Cari Kod').press('Enter');
+  await expect(box(page, 'Cari Unvan')).not.toHaveValue('');
 
   await tab(page, 'STK');
   for (const [code, quantity] of [['GD-0003', '3'], ['TM-0001', '1']] as const) {
-    await page.getByLabel('Stok Kodu', { exact: true }).fill(code);
-    await page.getByLabel('Stok Kodu', { exact: true }).press('Enter');
-    await expect(page.getByLabel('Stok Adı', { exact: true })).not.toHaveValue('');
-    await page.getByLabel('Miktar', { exact: true }).fill(quantity);
+    await box(page, 'Stok Kodu').fill(code);
+    await box(page, 'Stok Kodu').press('Enter');
+    await expect(box(page, 'Stok Adı')).not.toHaveValue('');
+    await box(page, 'Miktar').fill(quantity);
     await page.getByRole('button', { name: 'EKLE' }).click();
-    await expect(page.getByLabel('Stok Kodu', { exact: true })).toHaveValue('');
+    await expect(box(page, 'Stok Kodu')).toHaveValue('');
   }
 
   await tab(page, 'KAYIT');
-  const total = page.getByLabel('Yekün', { exact: true });
+  const total = box(page, 'Yekün');
   const both = await total.inputValue();
   await tab(page, 'EVRK');
   await page.getByRole('button', { name: 'SİL' }).last().click();
@@ -168,15 +152,15 @@ test('a received order has no order-line tab, and a deleted line leaves the tota
 
   await page.getByRole('button', { name: 'KAYDET' }).click();
   await answerDialog(page, { message: /Kayıt Tamamlandı!/ }, 'Hayır');
-  await expect(page.getByLabel('Cari Kod', { exact: true })).toHaveValue('');
+  await expect(box(page, 'Cari Kod')).toHaveValue('');
 });
 
 test('number boxes take a comma or a point as the decimal sign and send a point; letters are not taken', async ({ page }) => {
   await demoLogin(page);
-  await openDocument(page, '201003 Alınan Sipariş', 'Alınan Sipariş');
-  await page.getByLabel('Cari Kod', { exact: true }).fill('120.01.005');
-  await page.getByLabel('Cari Kod', { exact: true }).press('Enter');
-  await expect(page.getByLabel('Cari Unvan', { exact: true })).not.toHaveValue('');
+  await openScreen(page, 'Evraklar', '201003 Alınan Sipariş', 'Alınan Sipariş');
+  await box(page, 'Cari Kod').fill('120.01.005');
+  await box(page, 'Cari Kod').press('Enter');
+  await expect(box(page, 'Cari Unvan')).not.toHaveValue('');
 
   await tab(page, 'STK');
   const quantities: unknown[] = [];
@@ -186,16 +170,16 @@ test('number boxes take a comma or a point as the decimal sign and send a point;
     quantities.push((JSON.parse(list[1]!) as { miktar: unknown }).miktar);
   });
   for (const typed of ['2,5', 'x1.5a']) {
-    await page.getByLabel('Stok Kodu', { exact: true }).fill('GD-0003');
-    await page.getByLabel('Stok Kodu', { exact: true }).press('Enter');
-    await expect(page.getByLabel('Stok Adı', { exact: true })).not.toHaveValue('');
-    const miktar = page.getByLabel('Miktar', { exact: true });
+    await box(page, 'Stok Kodu').fill('GD-0003');
+    await box(page, 'Stok Kodu').press('Enter');
+    await expect(box(page, 'Stok Adı')).not.toHaveValue('');
+    const miktar = box(page, 'Miktar');
     await miktar.click();
     // Typed key by key, as a person does: a number input under the Turkish locale dropped the comma.
     await miktar.pressSequentially(typed);
     await expect(miktar).toHaveValue(typed.replace(/[a-z]/g, ''));
     await page.getByRole('button', { name: 'EKLE' }).click();
-    await expect(page.getByLabel('Stok Kodu', { exact: true })).toHaveValue('');
+    await expect(box(page, 'Stok Kodu')).toHaveValue('');
   }
   expect(quantities).toEqual([2.5, 1.5]);
 });
@@ -206,7 +190,7 @@ test('a long lookup list says "Yükleniyor" while further items are being drawn'
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ Basarili: true, Sonuc: JSON.stringify(stocks) }) }),
   );
   await demoLogin(page);
-  await openDocument(page, '201003 Alınan Sipariş', 'Alınan Sipariş');
+  await openScreen(page, 'Evraklar', '201003 Alınan Sipariş', 'Alınan Sipariş');
   await tab(page, 'STK');
   // The text shows for a few frames only: note whether it ever appeared.
   await page.evaluate(() => {
@@ -216,8 +200,8 @@ test('a long lookup list says "Yükleniyor" while further items are being drawn'
       if (document.querySelector('ion-modal.lookup-popup .lookup-more')?.textContent === 'Yükleniyor') w.__saidLoading = true;
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
-  await row(page, 'Stok Kodu').getByRole('button', { name: 'ARA' }).click();
-  const popup = page.locator('ion-modal.lookup-popup[data-lookup="stok"]');
+  await searchBeside(page, 'Stok Kodu').click();
+  const popup = lookupPopup(page, 'stok');
   await expect(popup.getByRole('option')).toHaveCount(300);
   await expect(popup.getByText('Yükleniyor', { exact: true })).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __saidLoading: boolean }).__saidLoading)).toBe(true);

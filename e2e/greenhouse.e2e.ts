@@ -1,11 +1,9 @@
 import { expect, type Page } from '@playwright/test';
-import { answerDialog, demoLogin, openPanel, screenTitle, test } from './support';
+import { answerDialog, box, demoLogin, openScreen, screenTitle, test } from './support';
 
 async function openInspection(page: Page) {
   await demoLogin(page);
-  await openPanel(page, 'Sera');
-  await page.getByRole('button', { name: '153006 Kontrol' }).click();
-  await expect(screenTitle(page)).toHaveText('Tünel mi Personel mi');
+  await openScreen(page, 'Sera', '153006 Kontrol', 'Tünel mi Personel mi');
   await expect(page.getByText('Kontrol işlemine nasıl devam etmek istiyorsunuz ?')).toBeVisible();
 }
 
@@ -28,8 +26,8 @@ test('a job reached by tunnel and corridor is scored and leaves its list', async
 
   await tiles(page).first().getByRole('button').click();
   await expect(screenTitle(page)).toHaveText('KONTROL');
-  await expect(page.getByLabel('Tünel / Kor.', { exact: true })).toHaveValue('Çilek Tüneli / Kuzey Şeridi');
-  const score = page.getByLabel('PUAN', { exact: true });
+  await expect(box(page, 'Tünel / Kor.')).toHaveValue('Çilek Tüneli / Kuzey Şeridi');
+  const score = box(page, 'PUAN');
   await expect(score).toBeFocused();
   await expect(score).toHaveValue('');
 
@@ -58,15 +56,15 @@ test('a job reached by worker is sent round again with TEKRAR and stays listed',
 
   await tiles(page).first().getByRole('button').click();
   await expect(screenTitle(page)).toHaveText('KONTROL');
-  const repeats = Number(await page.getByLabel('Tekrar', { exact: true }).inputValue());
-  await page.getByLabel('PUAN', { exact: true }).fill('4');
+  const repeats = Number(await box(page, 'Tekrar').inputValue());
+  await box(page, 'PUAN').fill('4');
   await page.getByRole('button', { name: 'TEKRAR', exact: true }).click();
   await answerDialog(page, { title: 'Bilgi' }, 'Tamam');
   await expect(screenTitle(page)).toHaveText('Gülşen Çelik İş Listesi');
   await expect(tiles(page)).toHaveCount(before);
 
   await tiles(page).first().getByRole('button').click();
-  await expect(page.getByLabel('Tekrar', { exact: true })).toHaveValue(String(repeats + 1));
+  await expect(box(page, 'Tekrar')).toHaveValue(String(repeats + 1));
   await page.getByRole('button', { name: 'ÇIKIŞ', exact: true }).click();
   await expect(screenTitle(page)).toHaveText('Gülşen Çelik İş Listesi');
 });

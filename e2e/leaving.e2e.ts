@@ -1,20 +1,18 @@
 import { expect, type Page } from '@playwright/test';
-import { answerDialog, demoLogin, openPanel, screenTitle, test } from './support';
+import { answerDialog, box, demoLogin, openPanel, openScreen, screenTitle, tab, test } from './support';
 
 async function invoiceWithALine(page: Page) {
-  await openPanel(page, 'Evraklar');
-  await page.getByRole('button', { name: '201001 Satış Faturası' }).click();
-  await expect(screenTitle(page)).toHaveText('Satış Faturası');
-  await page.getByLabel('Cari Kod', { exact: true }).fill('120.01.001');
-  await page.getByLabel('Cari Kod', { exact: true }).press('Enter');
-  await expect(page.getByLabel('Cari Unvan', { exact: true })).not.toHaveValue('');
-  await page.getByRole('tab', { name: 'STK', exact: true }).click();
-  await page.getByLabel('Stok Kodu', { exact: true }).fill('GD-0001');
-  await page.getByLabel('Stok Kodu', { exact: true }).press('Enter');
-  await expect(page.getByLabel('Stok Adı', { exact: true })).not.toHaveValue('');
-  await page.getByLabel('Miktar', { exact: true }).fill('2');
+  await openScreen(page, 'Evraklar', '201001 Satış Faturası', 'Satış Faturası');
+  await box(page, 'Cari Kod').fill('120.01.001');
+  await box(page, 'Cari Kod').press('Enter');
+  await expect(box(page, 'Cari Unvan')).not.toHaveValue('');
+  await tab(page, 'STK');
+  await box(page, 'Stok Kodu').fill('GD-0001');
+  await box(page, 'Stok Kodu').press('Enter');
+  await expect(box(page, 'Stok Adı')).not.toHaveValue('');
+  await box(page, 'Miktar').fill('2');
   await page.getByRole('button', { name: 'EKLE' }).click();
-  await expect(page.getByLabel('Stok Kodu', { exact: true })).toHaveValue('');
+  await expect(box(page, 'Stok Kodu')).toHaveValue('');
 }
 
 const QUESTION = { title: 'UYARI', message: 'Kaydedilmemiş satırlar var. Çıkmak istediğinizden emin misiniz?' };

@@ -1,15 +1,13 @@
 import { expect } from '@playwright/test';
-import { answerDialog, choosePrinter, demoLogin, fill, openPanel, openSideNav, printouts, screenTitle, test } from './support';
+import { answerDialog, box, choosePrinter, demoLogin, fill, openPanel, openScreen, openSideNav, printouts, screenTitle, test } from './support';
 
 test('an old document prints on the chosen printer, and without a printer the user is sent to the setting', async ({ page }) => {
   await demoLogin(page);
-  await openPanel(page, 'Operasyonlar');
-  await page.getByRole('button', { name: '201004 Eski Evrak Yazdır' }).click();
-  await expect(screenTitle(page)).toHaveText('Eski Evrak Yazdır');
+  await openScreen(page, 'Operasyonlar', '201004 Eski Evrak Yazdır', 'Eski Evrak Yazdır');
 
   // The demo data has documents of the last 30 days: widen the range to list them.
   const from = new Date(Date.now() - 40 * 86_400_000).toISOString().slice(0, 10);
-  await page.getByLabel('İlk Tarih', { exact: true }).fill(from);
+  await box(page, 'İlk Tarih').fill(from);
   await page.getByRole('button', { name: 'LİSTELE' }).click();
   const rows = page.getByRole('list', { name: 'Evraklar' }).locator('ion-item');
   await expect(rows.first()).toBeVisible();
@@ -39,12 +37,12 @@ test('an emptied date box of the reprint list shows the date the list keeps usin
   await demoLogin(page);
   await openPanel(page, 'Operasyonlar');
   await page.getByRole('button', { name: '201004 Eski Evrak Yazdır' }).click();
-  const box = page.getByLabel('İlk Tarih', { exact: true });
+  const first = box(page, 'İlk Tarih');
   const from = new Date(Date.now() - 40 * 86_400_000).toISOString().slice(0, 10);
-  await box.fill(from);
-  await box.fill('');
-  await box.blur();
-  await expect(box).toHaveValue(from);
+  await first.fill(from);
+  await first.fill('');
+  await first.blur();
+  await expect(first).toHaveValue(from);
   await page.getByRole('button', { name: 'LİSTELE' }).click();
   await expect(page.getByRole('list', { name: 'Evraklar' }).locator('ion-item').first()).toBeVisible();
 });
@@ -60,7 +58,7 @@ test('a mistyped printer id ends in the port\'s own error text, shown as it was 
   await openPanel(page, 'Operasyonlar');
   await page.getByRole('button', { name: '201004 Eski Evrak Yazdır' }).click();
   const from = new Date(Date.now() - 40 * 86_400_000).toISOString().slice(0, 10);
-  await page.getByLabel('İlk Tarih', { exact: true }).fill(from);
+  await box(page, 'İlk Tarih').fill(from);
   await page.getByRole('button', { name: 'LİSTELE' }).click();
   const rows = page.getByRole('list', { name: 'Evraklar' }).locator('ion-item');
   await rows.first().getByRole('button', { name: 'Yazdır' }).click();
@@ -78,7 +76,7 @@ test('the printer workbench prints a typed text and logs what it did', async ({ 
   const log = page.getByRole('log', { name: 'Log kaydı' });
   await expect(log).not.toBeEmpty();
 
-  await expect(page.getByLabel('Yazıcı Mac Adresi', { exact: true })).toHaveValue('00:11:22:33:44:55');
+  await expect(box(page, 'Yazıcı Mac Adresi')).toHaveValue('00:11:22:33:44:55');
   await page.getByLabel('Yazdırılacak metni girin...').fill('Deneme çıktısı ĞÜŞİÖÇ');
   await page.getByRole('button', { name: 'Otomatik Yazdır' }).click();
   await expect.poll(() => printouts(page)).toEqual([expect.stringContaining('Deneme çıktısı ĞÜŞİÖÇ')]);

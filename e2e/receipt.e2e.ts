@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { answerDialog, connectTo, demoLogin, dialog, login, openFresh, openPanel, screenTitle, test } from './support';
+import { answerDialog, box, choiceSheet, choose, connectTo, demoLogin, dialog, login, lookupPopup, openFresh, openScreen, openSelect, screenTitle, searchBeside, select, selectBox, tab, test } from './support';
 
 // The demo scanner's cheque codes: the demo customer 120.01.001's own, another drawer's, one place short.
 const OWN_CHEQUE = 'KRK00010001234567/0011/00101/0000123456789012/01076543219/2027033100000001';
@@ -7,46 +7,7 @@ const OTHER_CHEQUE = 'KRK00010007654321/0046/00420/4444333322221111/12345678901/
 const SHORT_CHEQUE = 'KRK00010001234567/0011/00101/0000123456789012/01076543219/202703310000000';
 
 async function openReceipt(page: Page) {
-  await openPanel(page, 'Evraklar');
-  await page.getByRole('button', { name: '201002 Tahsilat Makbuzu' }).click();
-  await expect(screenTitle(page)).toHaveText('Tahsilat Makbuzu');
-}
-
-const box = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-
-function row(page: Page, label: string) {
-  return page.locator('.field-box').filter({ has: box(page, label) });
-}
-
-async function tab(page: Page, name: string) {
-  await page.getByRole('tab', { name, exact: true }).click();
-}
-
-/** The open lookup popup. */
-function popup(page: Page) {
-  return page.locator('ion-modal.lookup-popup:not(.overlay-hidden)');
-}
-
-async function choose(page: Page, item: string) {
-  await popup(page).getByRole('option').filter({ hasText: item }).click();
-  await popup(page).getByRole('button', { name: 'TAMAM' }).click();
-  await expect(popup(page)).toHaveCount(0);
-}
-
-/** A select box: a button named by its label and the value it shows. */
-const selectBox = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}, `) });
-
-/** Opens a select box: a tap on the box, as its own button is only there for screen readers. */
-async function openSelect(page: Page, label: string) {
-  await page.locator('ion-select').filter({ has: selectBox(page, label) }).click();
-}
-
-/** Picks an item of a select box shown as a sheet of choices. */
-async function select(page: Page, label: string, item: string) {
-  await openSelect(page, label);
-  await page.locator('ion-action-sheet:not(.overlay-hidden)').getByRole('radio', { name: item, exact: true }).click();
-  await expect(page.locator('ion-action-sheet:not(.overlay-hidden)')).toHaveCount(0);
-  await expect(selectBox(page, label)).toHaveAccessibleName(`${label}, ${item}`);
+  await openScreen(page, 'Evraklar', '201002 Tahsilat Makbuzu', 'Tahsilat Makbuzu');
 }
 
 /** The demo scanner: pick one of its sample codes. */
@@ -81,8 +42,8 @@ test('a receipt with one payment of each kind, a cheque read from its QR code, a
   await expect(box(page, 'Plasiyer')).toHaveValue('Ahmet Korkmaz');
 
   await box(page, 'Cari Unvan').fill('yılmaz');
-  await row(page, 'Cari Unvan').getByRole('button', { name: 'ARA' }).click();
-  await expect(popup(page).getByRole('heading', { name: 'CARİ HESAPLAR' })).toBeVisible();
+  await searchBeside(page, 'Cari Unvan').click();
+  await expect(lookupPopup(page).getByRole('heading', { name: 'CARİ HESAPLAR' })).toBeVisible();
   await choose(page, '120.01.001');
   await expect(box(page, 'Cari Kod')).toHaveValue('120.01.001');
   await expect(box(page, 'Cari Unvan')).toHaveValue('Yılmaz Gıda Pazarlama Ltd. Şti.');
@@ -95,8 +56,8 @@ test('a receipt with one payment of each kind, a cheque read from its QR code, a
 
   // A card payment into an account chosen from the list.
   await select(page, 'Tahsilat Tipi', 'Kredi Kartı');
-  await row(page, 'Banka Kodu').getByRole('button', { name: 'ARA' }).click();
-  await expect(popup(page).getByRole('heading', { name: 'BANKALAR' })).toBeVisible();
+  await searchBeside(page, 'Banka Kodu').click();
+  await expect(lookupPopup(page).getByRole('heading', { name: 'BANKALAR' })).toBeVisible();
   await choose(page, 'KK01');
   await expect(box(page, 'Banka Kodu')).toHaveValue('KK01');
   await add(page, '250.5');
@@ -185,11 +146,11 @@ test('a collector with cash and cards only: the locks hold, a double tap adds on
 
   await tab(page, 'STR');
   await openSelect(page, 'Tahsilat Tipi');
-  const kinds = page.locator('ion-action-sheet:not(.overlay-hidden)').getByRole('radio');
+  const kinds = choiceSheet(page).getByRole('radio');
   await expect(kinds).toHaveText(['Nakit', 'Kredi Kartı']);
   await kinds.first().click();
   await expect(box(page, 'Kasa Kodu')).toHaveValue('K02');
-  await expect(row(page, 'Kasa Kodu').getByRole('button', { name: 'ARA' })).toBeDisabled();
+  await expect(searchBeside(page, 'Kasa Kodu')).toBeDisabled();
 
   await box(page, 'Meblağ').fill('40');
   await page.getByRole('button', { name: 'EKLE', exact: true }).dblclick();

@@ -4,7 +4,7 @@ import { readSheet } from 'read-excel-file/node';
 import { readFileSync } from 'node:fs';
 import { buildHarness, HARNESS_ORIGIN, serveHarness } from '../scripts/grid-harness/build';
 import type { HarnessSetup } from '../scripts/grid-harness/shared';
-import { answerDialog, demoLogin, openPanel, screenTitle } from './support';
+import { answerDialog, box, choose, demoLogin, noAxeViolations, openScreen, screenTitle, searchBeside } from './support';
 
 const XSS_CELL = '<img src=x onerror="window.__ran=1">';
 const XSS_CAPTION = '<b onmouseover="window.__ran=2">Tutar</b>';
@@ -233,21 +233,11 @@ test.describe('the report grid on its own page', () => {
   });
 });
 
-/** axe over an app screen. The shell's viewport keeps pinch zoom off on purpose (a phone app's own
- * layout), which axe reports on every page; that choice is the shell's, not a screen's. */
-const screenAxe = (page: Page) => axeViolations(page, ['meta-viewport']);
 
 test.describe('report screens', () => {
   const gridOf = (page: Page) => page.locator('.report-grid .tabulator');
   const rowsOf = (page: Page) => gridOf(page).locator('.tabulator-row:not(.tabulator-calcs)');
   const captions = (page: Page) => gridOf(page).locator('.tabulator-col:visible .grid-caption');
-  const fieldRow = (page: Page, label: string) => page.locator('.field-box').filter({ has: page.getByLabel(label, { exact: true }) });
-
-  async function openReport(page: Page, panel: string, tile: string, title: string) {
-    await openPanel(page, panel);
-    await page.getByRole('button', { name: tile }).click();
-    await expect(screenTitle(page)).toHaveText(title);
-  }
 
   /** The hardware back key: back to the main menu. */
   async function back(page: Page) {
@@ -271,25 +261,23 @@ test.describe('report screens', () => {
 
   test('a new user gets a customer\'s statement, arranges, searches, filters and exports it, and starts a new one', async ({ page }) => {
     await demoLogin(page);
-    await openReport(page, 'Genel Raporlar', '201005 Cari Hesap Ekstresi', 'Hesap Ekstresi');
+    await openScreen(page, 'Genel Raporlar', '201005 Cari Hesap Ekstresi', 'Hesap Ekstresi');
 
     // The customer by title, through the lookup.
-    await page.getByLabel('Cari Unvan', { exact: true }).fill('a');
-    await fieldRow(page, 'Cari Unvan').getByRole('button', { name: 'ARA' }).click();
-    const popup = page.locator('ion-modal.lookup-popup').filter({ has: page.getByRole('option') });
-    await popup.getByRole('option').filter({ hasText: '120.01.001' }).click();
-    await popup.getByRole('button', { name: 'TAMAM' }).click();
-    await expect(page.getByLabel('Cari Kod', { exact: true })).toHaveValue('120.01.001');
-    await expect(page.getByLabel('Cari Unvan', { exact: true })).not.toHaveValue('a');
+    await box(page, 'Cari Unvan').fill('a');
+    await searchBeside(page, 'Cari Unvan').click();
+    await choose(page, '120.01.001');
+    await expect(box(page, 'Cari Kod')).toHaveValue('120.01.001');
+    await expect(box(page, 'Cari Unvan')).not.toHaveValue('a');
 
     // A year and more back, so the seeded history shows.
     const lastYear = new Date().getFullYear() - 1;
-    await page.getByLabel('İlk Tarih', { exact: true }).fill(`${lastYear - 1}-01-01`);
+    await box(page, 'İlk Tarih').fill(`${lastYear - 1}-01-01`);
     await page.getByRole('button', { name: 'Ekstre Getir' }).click();
     await expect(page.getByRole('button', { name: 'Yeni Ekstre Sorgula' })).toBeVisible();
     await expect(captions(page)).toHaveText(['Tarih', 'Evrak Türü', 'Evrak No', 'Açıklama', 'Borç', 'Alacak', 'Bakiye']);
     expect(await rowsOf(page).count()).toBeGreaterThan(5);
-    expect(await screenAxe(page)).toEqual([]);
+    await noAxeViolations(page);
 
     // Hide "Açıklama", move "Evrak No" first.
     await page.getByRole('button', { name: 'Sütunlar' }).click();
@@ -331,14 +319,14 @@ test.describe('report screens', () => {
 
     // A new statement: the form again, emptied.
     await page.getByRole('button', { name: 'Yeni Ekstre Sorgula' }).click();
-    await expect(page.getByLabel('Cari Kod', { exact: true })).toHaveValue('');
-    await expect(page.getByLabel('İlk Tarih', { exact: true })).toHaveValue(`${new Date().getFullYear()}-01-01`);
+    await expect(box(page, 'Cari Kod')).toHaveValue('');
+    await expect(box(page, 'İlk Tarih')).toHaveValue(`${new Date().getFullYear()}-01-01`);
     await expect(page.getByRole('button', { name: 'Ekstre Getir' })).toBeVisible();
   });
 
   test('a refused statement shows "HATA" with the service\'s text and keeps the form', async ({ page }) => {
     await demoLogin(page);
-    await openReport(page, 'Genel Raporlar', '201005 Cari Hesap Ekstresi', 'Hesap Ekstresi');
+    await openScreen(page, 'Genel Raporlar', '201005 Cari Hesap Ekstresi', 'Hesap Ekstresi');
     await page.getByRole('button', { name: 'Ekstre Getir' }).click();
     await answerDialog(page, { title: 'HATA', message: 'Lütfen cari seçiniz' });
     await expect(page.getByRole('button', { name: 'Ekstre Getir' })).toBeVisible();
@@ -346,7 +334,7 @@ test.describe('report screens', () => {
 
   test('every register report runs with its quick dates and its depot list', async ({ page }) => {
     await demoLogin(page);
-    await openReport(page, 'Kasa', '202001 Özet Raporu', 'Özet Rapor');
+    await openScreen(page, 'Kasa', '202001 Özet Raporu', 'Özet Rapor');
     await expect(rowsOf(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Önceki Gün' }).click();
     await expect(captions(page)).toHaveText(['Tarih', 'Kasa', 'Depo', 'Fiş Sayısı', 'Nakit', 'Kredi Kartı', 'Toplam', 'Ortalama Fiş']);
@@ -355,11 +343,11 @@ test.describe('report screens', () => {
     await expect(rowsOf(page).first().locator('[tabulator-field="tarih"]')).toHaveText(shownDay);
     await expect(rowsOf(page)).toHaveCount(5);
     await page.getByRole('button', { name: 'Bu Ay' }).click();
-    await expect(page.getByLabel('İlk Tarih', { exact: true })).toHaveValue(new RegExp(`^\\d{4}-\\d{2}-01$`));
-    expect(await screenAxe(page)).toEqual([]);
+    await expect(box(page, 'İlk Tarih')).toHaveValue(new RegExp(`^\\d{4}-\\d{2}-01$`));
+    await noAxeViolations(page);
     await back(page);
 
-    await openReport(page, 'Kasa', '202002 Stok Detaylı Rapor', 'Stok Detaylı Rapor');
+    await openScreen(page, 'Kasa', '202002 Stok Detaylı Rapor', 'Stok Detaylı Rapor');
     await page.getByRole('button', { name: 'Depoları Göster' }).click();
     const depots = page.getByRole('list', { name: 'Depolar' });
     await expect(depots.getByRole('checkbox')).toHaveCount(4);
@@ -378,15 +366,15 @@ test.describe('report screens', () => {
       ['202004 Stok ve Cari Detaylı Rapor', 'Stok ve Cari Detaylı Rapor', 'Sonraki Gün'],
       ['202005 Fiyat Değişikliği Raporu', 'Fiyat Değisikliği Raporu', 'Önceki Gün'],
     ] as const) {
-      await openReport(page, 'Kasa', tile, title);
-      await page.getByLabel('İlk Tarih', { exact: true }).fill(`${new Date().getFullYear()}-01-01`);
+      await openScreen(page, 'Kasa', tile, title);
+      await box(page, 'İlk Tarih').fill(`${new Date().getFullYear()}-01-01`);
       await page.getByRole('button', { name: quick }).click();
       await expect(rowsOf(page).first()).toBeVisible();
       await back(page);
     }
 
-    await openReport(page, 'Kasa', '202006 Bekleyen Ürünler', 'Bekleyen Ürünler');
-    await expect(page.getByLabel('İlk Tarih', { exact: true })).toHaveCount(0);
+    await openScreen(page, 'Kasa', '202006 Bekleyen Ürünler', 'Bekleyen Ürünler');
+    await expect(box(page, 'İlk Tarih')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Önceki Gün' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Rapor Al' }).click();
     await expect(rowsOf(page).first()).toBeVisible();
@@ -397,7 +385,7 @@ test.describe('report screens', () => {
 
   test('stock and customer data go to the chosen registers', async ({ page }) => {
     await demoLogin(page);
-    await openReport(page, 'Kasa', '202007 Kasaya Veri Gönder', 'Kasaya Veri Gönder');
+    await openScreen(page, 'Kasa', '202007 Kasaya Veri Gönder', 'Kasaya Veri Gönder');
     const registers = page.getByRole('list', { name: 'Kasalar' });
     await expect(registers.getByRole('checkbox')).toHaveCount(5);
     await page.getByRole('button', { name: 'Stokları Gönder', exact: true }).click();
@@ -412,6 +400,6 @@ test.describe('report screens', () => {
     await page.getByRole('checkbox', { name: 'Tümünü Seç' }).uncheck();
     await page.getByRole('button', { name: 'Carileri Gönder', exact: true }).click();
     await answerDialog(page, { title: 'HATA', message: 'Lütfen kasa seçiniz' });
-    expect(await screenAxe(page)).toEqual([]);
+    await noAxeViolations(page);
   });
 });

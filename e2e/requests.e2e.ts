@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { answerDialog, axeViolations, demoLogin, openPanel, screenTitle, test } from './support';
+import { answerDialog, box, choose, demoLogin, noAxeViolations, openScreen, screenTitle, searchBeside, select, selectBox, test } from './support';
 
 const SHOTS = process.env.REQUEST_SHOTS;
 
@@ -7,39 +7,10 @@ async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: false });
 }
 
-async function openCrm(page: Page, tile: string, title: string) {
-  await openPanel(page, 'CRM');
-  await page.getByRole('button', { name: tile }).click();
-  await expect(screenTitle(page)).toHaveText(title);
-}
-
-async function noAxeViolations(page: Page) {
-  // The page's viewport (no zooming, as a phone app) is the shell's, not these screens'.
-  expect(await axeViolations(page, ['meta-viewport'])).toEqual([]);
-}
-
-/** The box with this label, and the buttons beside it. */
-function row(page: Page, label: string) {
-  return page.locator('.field-box').filter({ has: page.getByLabel(label, { exact: true }) });
-}
-
 /** Searches with the "ARA" beside a box, taps the record with this text and confirms. */
 async function lookUp(page: Page, label: string, popup: string, record: string | RegExp) {
-  await row(page, label).getByRole('button', { name: 'ARA' }).click();
-  const open = page.locator(`ion-modal.lookup-popup[data-lookup="${popup}"]`);
-  await open.getByRole('option').filter({ hasText: record }).first().click();
-  await open.getByRole('button', { name: 'TAMAM' }).click();
-  await expect(open).toBeHidden();
-}
-
-/** A select box: a button named by its label and the row it shows ("Durumu, Yeni"). */
-const selectBox = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}, `) });
-
-async function choose(page: Page, label: string, option: string) {
-  // A tap on the box as it shows; its named button is there for screen readers.
-  await page.locator('ion-select').filter({ has: selectBox(page, label) }).click();
-  await page.locator('ion-action-sheet:not(.overlay-hidden)').getByRole('radio', { name: option, exact: true }).click();
-  await expect(page.locator('ion-action-sheet:not(.overlay-hidden)')).toHaveCount(0);
+  await searchBeside(page, label).click();
+  await choose(page, record, popup);
 }
 
 async function expectShown(page: Page, label: string, row: string) {
@@ -50,23 +21,23 @@ const history = (page: Page) => page.getByRole('document', { name: 'Mesaj' });
 
 test('a new request is numbered, filled from its lookups, saved and assigned; a formatted reply shows in its reloaded history', async ({ page }) => {
   await demoLogin(page);
-  await openCrm(page, '132002 Talep Kartı', 'Talep Kartı');
-  const number = page.getByLabel('Talep Numarası', { exact: true });
+  await openScreen(page, 'CRM', '132002 Talep Kartı', 'Talep Kartı');
+  const number = box(page, 'Talep Numarası');
   await expect(number).not.toHaveValue('0');
   const talepNo = await number.inputValue();
   await expectShown(page, 'Durumu', 'Yeni');
-  await choose(page, 'Öncelik', 'Yüksek');
-  await choose(page, 'Destek Cinsi', 'Özel');
+  await select(page, 'Öncelik', 'Yüksek');
+  await select(page, 'Destek Cinsi', 'Özel');
   await expectShown(page, 'Destek Cinsi', 'Özel');
 
-  await page.getByLabel('Müşteri Adı', { exact: true }).fill('ışık');
+  await box(page, 'Müşteri Adı').fill('ışık');
   await lookUp(page, 'Müşteri Adı', 'talep', 'Işık Toptan');
-  await expect(page.getByLabel('Müşteri Kodu', { exact: true })).toHaveValue('120.01.005');
-  await expect(page.getByLabel('Sabit Telefon', { exact: true })).not.toHaveValue('');
+  await expect(box(page, 'Müşteri Kodu')).toHaveValue('120.01.005');
+  await expect(box(page, 'Sabit Telefon')).not.toHaveValue('');
   await lookUp(page, 'Yetkili', 'yetkili', /\w/);
-  await expect(page.getByLabel('Cep Telefonu', { exact: true })).toHaveValue(/^0532 /);
+  await expect(box(page, 'Cep Telefonu')).toHaveValue(/^0532 /);
   await lookUp(page, 'İlgili Kişi', 'ilgili', 'DEMO');
-  await page.getByLabel('Konu', { exact: true }).fill('Yazarkasa fiş kesmiyor');
+  await box(page, 'Konu').fill('Yazarkasa fiş kesmiyor');
   await shot(page, 'talepkarti-new');
   await noAxeViolations(page);
 
@@ -92,7 +63,7 @@ test('a new request is numbered, filled from its lookups, saved and assigned; a 
   // Back on the card, rebuilt: the same request, reloaded with its owner and the new reply.
   await expect(screenTitle(page)).toHaveText('Talep Kartı');
   await expect(number).toHaveValue(talepNo);
-  await expect(page.getByLabel('Sahibi', { exact: true })).toHaveValue('Demo Kullanıcı');
+  await expect(box(page, 'Sahibi')).toHaveValue('Demo Kullanıcı');
   await expectShown(page, 'Destek Cinsi', 'Tedarikçi');
   await expect(history(page).locator('strong', { hasText: 'kuruldu' })).toBeVisible();
   await expect(history(page)).toContainText('Kasa yeniden kuruldu');
@@ -100,7 +71,7 @@ test('a new request is numbered, filled from its lookups, saved and assigned; a 
 
 test('a stored request opened from the pending list shows its stored markup as text and runs none of it, and is closed as solved', async ({ page }) => {
   await demoLogin(page);
-  await openCrm(page, '132007 Bende Bekleyenler', 'Bende Bekleyenler');
+  await openScreen(page, 'CRM', '132007 Bende Bekleyenler', 'Bende Bekleyenler');
   const grid = page.locator('.tabulator');
   await expect(grid.locator('.tabulator-col .grid-caption').first()).toHaveText('TalepNo');
   await expect(grid.locator('.tabulator-row').filter({ hasText: 'Yazarkasa Z raporu alınamıyor' })).toBeVisible();
@@ -112,7 +83,7 @@ test('a stored request opened from the pending list shows its stored markup as t
   await grid.locator('.tabulator-row').filter({ hasText: 'Yazarkasa Z raporu alınamıyor' }).click();
   await page.getByRole('button', { name: 'TALEBE GİT' }).click();
   await expect(screenTitle(page)).toHaveText('Talep Kartı');
-  await expect(page.getByLabel('Talep Numarası', { exact: true })).toHaveValue('1002');
+  await expect(box(page, 'Talep Numarası')).toHaveValue('1002');
   await expect(history(page)).toContainText('Müşterinin e-postası aynen aşağıdadır');
   await expect(history(page)).toContainText('Z raporu alırken kasa donuyor.');
   await expect(history(page).locator('script, [onerror]')).toHaveCount(0);
@@ -177,7 +148,7 @@ test('visit plans: pulled to refresh, each visit leads to its request, the diall
   await page.context().route('https://maps.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Harita</title>' }));
   await demoLogin(page);
   const loads = countCalls(page, 'ZiyaretPlanlarim');
-  await openCrm(page, '132010 Ziyaret Planlarım', 'Ziyaret Planlarım');
+  await openScreen(page, 'CRM', '132010 Ziyaret Planlarım', 'Ziyaret Planlarım');
   const plans = page.getByRole('list', { name: 'Ziyaret Planlarım' }).locator('ion-item');
   await expect(plans).toHaveCount(4);
   await shot(page, 'ziyaretplanlarim');
@@ -200,23 +171,23 @@ test('visit plans: pulled to refresh, each visit leads to its request, the diall
 
   await buttons(0).getByText('Detay').click();
   await expect(screenTitle(page)).toHaveText('Talep Kartı');
-  await expect(page.getByLabel('Talep Numarası', { exact: true })).toHaveValue('1001');
-  await expect(page.getByLabel('Konu', { exact: true })).toHaveValue('Fatura yazdırırken program kapanıyor');
+  await expect(box(page, 'Talep Numarası')).toHaveValue('1001');
+  await expect(box(page, 'Konu')).toHaveValue('Fatura yazdırırken program kapanıyor');
 });
 
 test('a quick request is recorded in one step and waits on its person concerned in the pending list, pulled to refresh', async ({ page }) => {
   await demoLogin(page);
-  await openCrm(page, '132005 Hızlı Talep Kartı', 'HIZLI TALEP KARTI');
+  await openScreen(page, 'CRM', '132005 Hızlı Talep Kartı', 'HIZLI TALEP KARTI');
   await expectShown(page, 'Öncelik', 'Orta');
   await page.getByRole('button', { name: 'Kaydet' }).click();
   await answerDialog(page, { title: 'Bilgi', message: 'Kayıt Giriniz !' });
 
-  await page.getByLabel('Müşteri Kod', { exact: true }).fill('120.01.00');
+  await box(page, 'Müşteri Kod').fill('120.01.00');
   await lookUp(page, 'Müşteri Kod', 'hizlitalep', 'Kaya Kırtasiye');
-  await expect(page.getByLabel('Müşteri Adı', { exact: true })).toHaveValue('Kaya Kırtasiye ve Kitabevi');
+  await expect(box(page, 'Müşteri Adı')).toHaveValue('Kaya Kırtasiye ve Kitabevi');
   await lookUp(page, 'Yetkili', 'yetkili', /\w/);
   await lookUp(page, 'Departman', 'departman', 'Donanım');
-  await expect(page.getByLabel('Departman', { exact: true })).toHaveValue('Donanım');
+  await expect(box(page, 'Departman')).toHaveValue('Donanım');
   await lookUp(page, 'İlgili Kişi', 'ilgili', 'DEMO');
   await page.getByRole('textbox', { name: 'Mesaj' }).fill('Etiket yazıcısı çalışmıyor\nAcil bakılması rica edildi');
   await shot(page, 'hizlitalepkarti');
@@ -224,17 +195,17 @@ test('a quick request is recorded in one step and waits on its person concerned 
 
   await page.getByRole('button', { name: 'Yeni' }).click();
   await answerDialog(page, { title: 'Uyarı', message: 'Yeni evrak açmak istediğinizden emin misiniz?' }, 'Hayır');
-  await expect(page.getByLabel('Departman', { exact: true })).toHaveValue('Donanım');
+  await expect(box(page, 'Departman')).toHaveValue('Donanım');
 
   await page.getByRole('button', { name: 'Kaydet' }).click();
   await answerDialog(page, { title: 'Bilgi', message: 'Kayıt tamamlandı' });
-  await expect(page.getByLabel('Müşteri Kod', { exact: true })).toHaveValue('');
+  await expect(box(page, 'Müşteri Kod')).toHaveValue('');
   await expect(page.getByRole('textbox', { name: 'Mesaj' })).toHaveValue('');
   await expectShown(page, 'Öncelik', 'Orta');
 
   await page.goBack();
   await expect(screenTitle(page)).toHaveText('Velnor Yazılım');
-  await openCrm(page, '132007 Bende Bekleyenler', 'Bende Bekleyenler');
+  await openScreen(page, 'CRM', '132007 Bende Bekleyenler', 'Bende Bekleyenler');
   const row = page.locator('.tabulator-row').filter({ hasText: 'Etiket yazıcısı çalışmıyor' });
   await expect(row).toHaveCount(1);
   const loads = countCalls(page, 'BendeBekRaporAl');
@@ -245,21 +216,21 @@ test('a quick request is recorded in one step and waits on its person concerned 
   await expect(row).toHaveCount(1);
   await row.click();
   await page.getByRole('button', { name: 'TALEBE GİT' }).click();
-  await expect(page.getByLabel('Müşteri Kodu', { exact: true })).toHaveValue('120.01.003');
+  await expect(box(page, 'Müşteri Kodu')).toHaveValue('120.01.003');
   await expectShown(page, 'Departmanı', 'Donanım');
   await expect(history(page)).toContainText('Acil bakılması rica edildi');
 });
 
 test('a request looked up by its number on the card: a cancelled one takes no message, in clear words', async ({ page }) => {
   await demoLogin(page);
-  await openCrm(page, '132002 Talep Kartı', 'Talep Kartı');
-  await expect(page.getByLabel('Talep Numarası', { exact: true })).not.toHaveValue('0');
-  await page.locator('.form-row').filter({ has: page.getByLabel('Talep Numarası', { exact: true }) }).getByRole('button', { name: 'ARA' }).click();
+  await openScreen(page, 'CRM', '132002 Talep Kartı', 'Talep Kartı');
+  await expect(box(page, 'Talep Numarası')).not.toHaveValue('0');
+  await page.locator('.form-row').filter({ has: box(page, 'Talep Numarası') }).getByRole('button', { name: 'ARA' }).click();
   const prompt = page.locator('ion-modal.talep-no-popup');
   await prompt.getByLabel('Talep Numarası', { exact: true }).fill('1007');
   await prompt.getByRole('button', { name: 'TAMAM' }).click();
   await expect(prompt).toBeHidden();
-  await expect(page.getByLabel('Talep Numarası', { exact: true })).toHaveValue('1007');
+  await expect(box(page, 'Talep Numarası')).toHaveValue('1007');
   await expectShown(page, 'Durumu', 'İptal Edildi');
   await page.getByRole('button', { name: 'MESAJ EKLE' }).click();
   await answerDialog(page, { title: 'Hata', message: 'İptal Edildi durumundaki talebe mesaj eklenemez' });
@@ -270,13 +241,13 @@ test('a request looked up by its number on the card: a cancelled one takes no me
 
 test('the requests waiting on others are listed under "Tüm Bekleyenler", and "YENİ TALEP" opens a new one', async ({ page }) => {
   await demoLogin(page);
-  await openCrm(page, '132006 Başkasında Bekleyenler', 'Tüm Bekleyenler');
+  await openScreen(page, 'CRM', '132006 Başkasında Bekleyenler', 'Tüm Bekleyenler');
   const rows = page.locator('.tabulator-row');
   await expect(rows.filter({ hasText: 'Stok sayım aktarımı' })).toHaveCount(1);
   await expect(rows.filter({ hasText: 'Fatura yazdırırken' })).toHaveCount(0);
   await noAxeViolations(page);
   await page.getByRole('button', { name: 'YENİ TALEP' }).click();
   await expect(screenTitle(page)).toHaveText('Talep Kartı');
-  await expect(page.getByLabel('Talep Numarası', { exact: true })).toHaveValue(/^1\d{3}$/);
-  await expect(page.getByLabel('Müşteri Kodu', { exact: true })).toHaveValue('');
+  await expect(box(page, 'Talep Numarası')).toHaveValue(/^1\d{3}$/);
+  await expect(box(page, 'Müşteri Kodu')).toHaveValue('');
 });

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { answerDialog, axeViolations, demoLogin, dialog, openPanel, screenTitle, test } from './support';
+import { answerDialog, box, choose, demoLogin, dialog, noAxeViolations, openScreen, screenTitle, searchBeside, tab, test } from './support';
 
 /** Every clip the app plays, by file, in order. */
 async function recordSounds(page: Page) {
@@ -15,36 +15,13 @@ async function recordSounds(page: Page) {
 
 const sounds = (page: Page) => page.evaluate(() => (window as unknown as { __sounds: string[] }).__sounds);
 
-async function openScreen(page: Page, panel: string, tile: string, title: string) {
-  await openPanel(page, panel);
-  await page.getByRole('button', { name: tile }).click();
-  await expect(screenTitle(page)).toHaveText(title);
-}
-
 /** The error toast with the service's text. */
 const errorToast = (page: Page, text: string) => page.locator('ion-toast.ion-color-danger').filter({ hasText: text });
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).click();
-// Ionic clones a box for a moment while it scrolls it above the keyboard: the first is the box.
-const box = (page: Page, label: string) => page.getByLabel(label, { exact: true }).first();
 
 /** A handheld scanner in keyboard-wedge mode: the code's keys, then Enter, into the focused box. */
 async function wedge(page: Page, code: string) {
   await page.keyboard.type(code);
   await page.keyboard.press('Enter');
-}
-
-/** Picks a record of the open lookup popup and confirms it. */
-async function choose(page: Page, text: string | RegExp) {
-  const popup = page.locator('ion-modal.lookup-popup').filter({ has: page.getByRole('option') });
-  await popup.getByRole('option').filter({ hasText: text }).first().click();
-  await popup.getByRole('button', { name: 'TAMAM' }).click();
-  await expect(popup).toHaveCount(0);
-}
-
-/** The page's zoom setting belongs to the shell, not to these screens. */
-async function noAxeViolations(page: Page) {
-  expect(await axeViolations(page, ['meta-viewport'])).toEqual([]);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -94,7 +71,7 @@ test('a count by typed, wedge and camera reads, reopened, with a line deleted', 
   await expect(screenTitle(page)).toHaveText('Velnor Yazılım');
   await openScreen(page, 'Evraklar', '201006 Sayım Sonuçları Girişi', 'Sayım Sonuçları Girişi');
   await expect(box(page, 'Evrak No')).toHaveValue('0');
-  await page.locator('.field-box').filter({ has: box(page, 'Evrak No') }).getByRole('button', { name: 'ARA' }).click();
+  await searchBeside(page, 'Evrak No').click();
   await choose(page, number);
   await expect(box(page, 'Evrak No')).toHaveValue(number);
   await tab(page, 'EVRAK');
@@ -105,6 +82,49 @@ test('a count by typed, wedge and camera reads, reopened, with a line deleted', 
   expect(await sounds(page)).toContain('beep.mp3');
 });
 
+test('a count takes the scanner\'s keys in "Stok Kodu" from the start, and a read waiting for its quantity holds the next', async ({ page }) => {
+  await openScreen(page, 'Evraklar', '201006 Sayım Sonuçları Girişi', 'Sayım Sonuçları Girişi');
+  await expect(box(page, 'Depo')).toHaveValue('Merkez Depo');
+  await expect(box(page, 'Stok Kodu')).toBeFocused();
+
+  // A code without a quantity of its own: the focus goes to "Miktar" for the counted quantity.
+  await wedge(page, 'GD-0001');
+  await expect(box(page, 'Stok Adı')).toHaveValue('Baldo Pirinç 1 KG');
+  await expect(box(page, 'Miktar')).toBeFocused();
+  // The next scan lands in "Miktar": it is not taken as a quantity but waits as the next read.
+  await wedge(page, '8694522000031');
+  await expect(page.getByRole('status').filter({ hasText: '1 okuma bekliyor' })).toBeVisible();
+  await expect(box(page, 'Miktar')).toHaveValue('');
+  await expect(box(page, 'Stok Kodu')).toHaveValue('GD-0001');
+  await noAxeViolations(page);
+  // The counted quantity adds the waiting line; then the case barcode counts one case at once.
+  await page.keyboard.type('3');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('okuma bekliyor')).toHaveCount(0);
+  await expect(box(page, 'Stok Kodu')).toHaveValue('');
+  await expect(box(page, 'Stok Kodu')).toBeFocused();
+
+  // A slow answer: the quantity typed meanwhile stays when it comes.
+  await page.route('**/apisayim/StokBilgileri', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await wedge(page, 'GD-0002');
+  await box(page, 'Miktar').fill('5');
+  await expect(box(page, 'Stok Adı')).not.toHaveValue('');
+  await expect(box(page, 'Miktar')).toHaveValue('5');
+  await box(page, 'Miktar').press('Enter');
+  await expect(box(page, 'Stok Kodu')).toHaveValue('');
+
+  await tab(page, 'EVRAK');
+  const lines = page.getByRole('list', { name: 'EVRAK' }).getByRole('listitem');
+  await expect(lines).toHaveCount(3);
+  await expect(lines.nth(0)).toContainText('3 ADET');
+  await expect(lines.nth(1)).toContainText('1 KOLI');
+  await expect(lines.nth(2)).toContainText('GD-0002');
+  await expect(lines.nth(2)).toContainText(/\b5 \p{Lu}+/u);
+});
+
 test('a label order filled by a fast burst of reads, and a selected row deleted', async ({ page }) => {
   await openScreen(page, 'Operasyonlar', '201007 Etiket Yazdırma Emri', 'Etiket Yazdırma Emri');
   await expect(page.getByText('KULLANICI:DEMO', { exact: false })).toBeVisible();
@@ -113,7 +133,7 @@ test('a label order filled by a fast burst of reads, and a selected row deleted'
 
   await tab(page, 'AYARLAR');
   await expect(box(page, 'Fiyat Listesi')).toHaveValue('Perakende Satış Fiyatları');
-  await page.locator('.field-box').filter({ has: box(page, 'Tasarım') }).getByRole('button', { name: 'ARA' }).click();
+  await searchBeside(page, 'Tasarım').click();
   await choose(page, 'Raf Etiketi 40x30');
   await expect(box(page, 'Tasarım')).toHaveValue('Raf Etiketi 40x30');
   await tab(page, 'EVRAK');
@@ -154,6 +174,45 @@ test('a label order filled by a fast burst of reads, and a selected row deleted'
   await expect(rows).toHaveCount(11);
 });
 
+test('a label order read through a dead zone: 60 reads, 20 of them offline, each added once and in order', async ({ page, context }) => {
+  await openScreen(page, 'Operasyonlar', '201007 Etiket Yazdırma Emri', 'Etiket Yazdırma Emri');
+  const barcode = box(page, 'Barkod');
+  await expect(barcode).toBeFocused();
+  // The lines the service added, from the adds that were answered.
+  const added: string[] = [];
+  page.on('requestfinished', (request) => {
+    if (!request.url().endsWith('/apietiketyazdirmaemri/Ekle')) return;
+    const [, sent] = JSON.parse(new URLSearchParams(request.postData() ?? '').get('') ?? '[]') as string[];
+    added.push(String((JSON.parse(sent ?? '{}') as { stok?: string }).stok));
+  });
+  const codes = Array.from({ length: 60 }, (_, i) => `GD-${String(i + 1).padStart(4, '0')}`);
+  const footer = page.locator('.tabulator-calcs-bottom');
+  const waiting = page.getByRole('status').filter({ hasText: 'okuma bekliyor' });
+  const kept = page.locator('ion-toast').filter({ hasText: 'Bağlantı yok: okumalar saklanıyor, bağlantı gelince sırayla gönderilecek.' });
+
+  for (const code of codes.slice(0, 20)) await wedge(page, code);
+  await expect(footer).toContainText('Satır Sayısı :20');
+
+  // A dead corner of the warehouse: the reads are kept, told once, and the box keeps the focus.
+  await context.setOffline(true);
+  for (const code of codes.slice(20, 40)) await wedge(page, code);
+  await expect(waiting).toHaveText('20 okuma bekliyor');
+  await expect(kept).toHaveCount(1);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(barcode).toBeFocused();
+  await expect(footer).toContainText('Satır Sayısı :20');
+
+  // Back in reach: the next read sends the kept ones first, in order, then itself.
+  await context.setOffline(false);
+  for (const code of codes.slice(40)) await wedge(page, code);
+  await expect(footer).toContainText('Satır Sayısı :60');
+  await expect(waiting).toHaveCount(0);
+  // The newest line on top; the grid draws only the rows in view.
+  await expect(page.locator('.tabulator-row:not(.tabulator-calcs)').first()).toContainText('GD-0060');
+  expect(added).toEqual(codes);
+  await expect(barcode).toBeFocused();
+});
+
 test('prices under changed conditions, and the quantity grid following the answer', async ({ page }) => {
   await openScreen(page, 'Operasyonlar', '201008 Fiyat Gör', 'Fiyat Gör');
   const barcode = box(page, 'Barkod');
@@ -171,7 +230,7 @@ test('prices under changed conditions, and the quantity grid following the answe
 
   // Another customer group: the next reading is priced under it.
   await tab(page, 'AYARLAR');
-  await page.locator('.field-box').filter({ has: box(page, 'Cari Grubu') }).getByRole('button', { name: 'ARA' }).click();
+  await searchBeside(page, 'Cari Grubu').click();
   await choose(page, 'Bayiler');
   await expect(box(page, 'Cari Grubu')).toHaveValue('BAY');
   await tab(page, 'STOK');

@@ -1,5 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { formatReports, installPageChecks } from './checks';
+import { axeViolations, formatReports, installPageChecks } from './checks';
 
 export { axeViolations } from './checks';
 
@@ -79,13 +79,74 @@ export function screenTitle(page: Page): Locator {
   return page.locator('ion-header ion-title').last();
 }
 
-export async function field(page: Page, label: string): Promise<Locator> {
-  return page.getByLabel(label, { exact: true }).first();
+/**
+ * The text box with this label: its input or text area, never the clone Ionic makes of a focused
+ * input for a moment while it scrolls it above the keyboard, nor a group named like its box (a
+ * password box's).
+ */
+export function box(page: Page, label: string): Locator {
+  return page.locator('input:not(.cloned-input), textarea').and(page.getByLabel(label, { exact: true })).first();
 }
 
-/** Types into an Ionic input found by its label. */
+/** Types into a text box found by its label. */
 export async function fill(page: Page, label: string, value: string) {
-  await (await field(page, label)).fill(value);
+  await box(page, label).fill(value);
+}
+
+/** The box with this label together with the buttons beside it ("ARA", "BAR"). */
+export function fieldRow(page: Page, label: string): Locator {
+  return page.locator('.field-box').filter({ has: box(page, label) });
+}
+
+/** The "ARA" beside a box: the search that opens the box's lookup popup. */
+export function searchBeside(page: Page, label: string): Locator {
+  return fieldRow(page, label).getByRole('button', { name: 'ARA' });
+}
+
+/** The open lookup popup; with a name, the popup of that lookup (`stok`, `cari` …). */
+export function lookupPopup(page: Page, name?: string): Locator {
+  return page.locator(`ion-modal.lookup-popup${name === undefined ? '' : `[data-lookup="${name}"]`}:not(.overlay-hidden)`);
+}
+
+/**
+ * In the open lookup popup (or the named one): taps the first record with this text (the first
+ * record of all without one), confirms, and waits for the popup to close.
+ */
+export async function choose(page: Page, record?: string | RegExp, popupName?: string) {
+  const popup = lookupPopup(page, popupName);
+  const records = popup.getByRole('option');
+  await (record === undefined ? records : records.filter({ hasText: record })).first().click();
+  await popup.getByRole('button', { name: 'TAMAM' }).click();
+  await expect(popup).toHaveCount(0);
+}
+
+/** A select box: a button named by its label and the row it shows ("Durumu, Yeni"). */
+export function selectBox(page: Page, label: string): Locator {
+  return page.getByRole('button', { name: new RegExp(`^${label}, `) });
+}
+
+/** The open sheet of choices a select box shows. */
+export function choiceSheet(page: Page): Locator {
+  return page.locator('ion-action-sheet:not(.overlay-hidden)');
+}
+
+/** Opens a select box: a tap on the box as it shows, as its named button is there for screen readers. */
+export async function openSelect(page: Page, label: string) {
+  await page.locator('ion-select').filter({ has: selectBox(page, label) }).click();
+}
+
+/** Picks a row of a select box shown as a sheet of choices, and waits until the box shows it. */
+export async function select(page: Page, label: string, row: string) {
+  await openSelect(page, label);
+  await choiceSheet(page).getByRole('radio', { name: row, exact: true }).click();
+  await expect(choiceSheet(page)).toHaveCount(0);
+  await expect(selectBox(page, label)).toHaveAccessibleName(`${label}, ${row}`);
+}
+
+/** Selects a tab of the screen's tab strip by its name. */
+export async function tab(page: Page, name: string) {
+  await page.getByRole('tab', { name, exact: true }).click();
+  await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
 }
 
 export async function openFresh(page: Page) {
@@ -124,6 +185,18 @@ export async function openSideNav(page: Page) {
 export async function openPanel(page: Page, panel: string) {
   await page.getByRole('button', { name: panel, exact: true }).click();
   await expect(page.getByRole('button', { name: 'Ana Menü' })).toBeVisible();
+}
+
+/** From the main menu: opens a panel, taps a screen's tile and waits for the screen's title. */
+export async function openScreen(page: Page, panel: string, tile: string, title: string) {
+  await openPanel(page, panel);
+  await page.getByRole('button', { name: tile }).click();
+  await expect(screenTitle(page)).toHaveText(title);
+}
+
+/** Axe on the page as it stands; the page's zoom setting belongs to the shell, not to a screen. */
+export async function noAxeViolations(page: Page) {
+  expect(await axeViolations(page, ['meta-viewport'])).toEqual([]);
 }
 
 /** The menu numbers of the item tiles shown. */

@@ -4,6 +4,7 @@
  * known by their names, so a new platform implementation is forbidden to core and view models
  * without anyone touching this file.
  */
+import fs from 'node:fs';
 import path from 'node:path';
 
 /** The platform interface files: the one file per service that core, ui and screens may import. */
@@ -12,7 +13,7 @@ export const PLATFORM_INTERFACES = ['bluetooth', 'haptics', 'links', 'lifecycle'
 const FRAMEWORKS = ['vue', '@ionic/', '@capacitor/', '@aparajita/', 'idb-keyval'];
 const PLATFORM_PLUGINS = ['@ionic/', '@capacitor/', '@aparajita/', 'idb-keyval'];
 
-const EVERYTHING = ['tests', 'testing', 'core', 'platform', 'platform-simulated', 'platform-interface', 'ui', 'ui-devices', 'view-models', 'views', 'root'];
+const EVERYTHING = ['tests', 'testing', 'core', 'platform', 'platform-simulated', 'platform-interface', 'ui', 'ui-devices', 'view-models', 'views', 'registration', 'root'];
 
 /**
  * Per layer: the layers it may import and the packages it may not. Tests may reach everything:
@@ -22,17 +23,25 @@ const EVERYTHING = ['tests', 'testing', 'core', 'platform', 'platform-simulated'
 export const LAYERS = {
   core: { may: ['core', 'platform-interface'], noPackages: FRAMEWORKS },
   'platform-interface': { may: ['platform-interface', 'core'], noPackages: FRAMEWORKS },
-  platform: { may: ['platform', 'platform-simulated', 'platform-interface', 'core'], noPackages: [] },
-  'platform-simulated': { may: ['platform', 'platform-simulated', 'platform-interface', 'core'], noPackages: [] },
+  // An implementation sits below core: it speaks the interface it implements and nothing of core,
+  // so core never becomes a layer that both calls and is called by the platform.
+  platform: { may: ['platform', 'platform-simulated', 'platform-interface'], noPackages: [] },
+  'platform-simulated': { may: ['platform', 'platform-simulated', 'platform-interface'], noPackages: [] },
   ui: { may: ['ui', 'ui-devices', 'core', 'platform-interface'], noPackages: [] },
   'ui-devices': { may: ['ui', 'ui-devices', 'core', 'platform-interface', 'platform-simulated'], noPackages: [] },
-  'view-models': { may: ['view-models', 'views', 'core', 'platform-interface'], noPackages: FRAMEWORKS },
+  'view-models': { may: ['view-models', 'core', 'platform-interface'], noPackages: FRAMEWORKS },
   views: { may: ['views', 'view-models', 'ui', 'core', 'platform-interface'], noPackages: [] },
-  root: { may: ['root', 'core', 'platform', 'platform-simulated', 'platform-interface', 'ui', 'ui-devices', 'view-models', 'views'], noPackages: [] },
+  // The screens' entry modules and the registry: they pair a view model with its view, the one
+  // place below screens/ where a .ts file names a .vue file.
+  registration: { may: ['registration', 'view-models', 'views', 'core', 'platform-interface'], noPackages: FRAMEWORKS },
+  root: { may: ['root', 'core', 'platform', 'platform-simulated', 'platform-interface', 'ui', 'ui-devices', 'view-models', 'views', 'registration'], noPackages: [] },
   testing: { may: ['testing', 'core', 'platform', 'platform-simulated', 'platform-interface', 'ui', 'ui-devices', 'view-models', 'views'], noPackages: [] },
   tests: { may: EVERYTHING, noPackages: [] },
   'model-tests': { may: EVERYTHING, noPackages: PLATFORM_PLUGINS },
 };
+
+/** The registry and each screen's entry module (`screens/<panel>/<screen>/index.ts`, `screens/<panel>/index.ts`). */
+const isRegistration = (rel) => /^screens\/(registry|[^/]+\/index|[^/]+\/[^/]+\/index)(\.ts)?$/.test(rel);
 
 const isTest = (rel) => /\.test\.ts$/.test(rel) || /^screens\/.*\/fixtures\.ts$/.test(rel);
 
@@ -52,7 +61,8 @@ export function layerOf(rel, { asImporter = false } = {}) {
     case 'ui':
       return second === 'devices' ? 'ui-devices' : 'ui';
     case 'screens':
-      return rel.endsWith('.vue') ? 'views' : 'view-models';
+      if (rel.endsWith('.vue')) return 'views';
+      return isRegistration(rel) ? 'registration' : 'view-models';
     case 'testing':
       return 'testing';
     default:
@@ -71,7 +81,8 @@ const rule = {
   meta: {
     type: 'problem',
     docs: { description: 'each layer of src/ imports only what its allow-list names' },
-    schema: [],
+    // A short list of imports known to break the rule, each to be removed with the import it names.
+    schema: [{ type: 'object', properties: { temporary: { type: 'array', items: { type: 'object', properties: { file: { type: 'string' }, source: { type: 'string' } }, required: ['file', 'source'], additionalProperties: false } } }, additionalProperties: false }],
     messages: {
       layer: '{{importer}} may not import {{target}} ({{source}}): {{importer}} imports only {{may}}',
       outside: '{{importer}} may not import {{source}}: it leaves src/',
@@ -83,6 +94,7 @@ const rule = {
     if (!file) return {};
     const importer = layerOf(file.rel, { asImporter: true });
     const allowed = LAYERS[importer];
+    const temporary = context.options[0]?.temporary ?? [];
 
     function check(node, source) {
       if (typeof source !== 'string') return;
@@ -98,7 +110,10 @@ const rule = {
         return;
       }
       if (target.startsWith('..')) return;
-      const layer = layerOf(target);
+      // A folder imported by its name is its index module (an entry module, below screens/).
+      const folder = fs.existsSync(path.join(file.root, target)) && fs.statSync(path.join(file.root, target)).isDirectory();
+      const layer = layerOf(folder ? `${target}/index` : target);
+      if (temporary.some((t) => t.file === file.rel && t.source === source)) return;
       if (!allowed.may.includes(layer)) {
         context.report({ node, messageId: 'layer', data: { importer, target: layer, source, may: allowed.may.join(', ') } });
       }

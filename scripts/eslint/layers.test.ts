@@ -5,16 +5,16 @@ import vueParser from 'vue-eslint-parser';
 import layers from './layers.js';
 
 /** Lints one file of a make-believe src/ tree with the layer rule alone; gives the rule's messages. */
-function lint(file: string, code: string): string[] {
+function lint(file: string, code: string, { root = 'layer-fixture/src', options = {} as object } = {}): string[] {
   const linter = new Linter({ configType: 'flat' });
   const languageOptions = file.endsWith('.vue')
     ? { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' as const } }
     : { parser: tseslint.parser };
   const messages = linter.verify(
     code,
-    [{ files: ['**/*.ts', '**/*.vue'], plugins: { layers }, languageOptions, rules: { 'layers/allowed-imports': 'error' } }],
+    [{ files: ['**/*.ts', '**/*.vue'], plugins: { layers }, languageOptions, rules: { 'layers/allowed-imports': ['error', options] } }],
     // Below the working folder, where the config's patterns apply; the file need not exist.
-    { filename: `${process.cwd()}/layer-fixture/src/${file}` },
+    { filename: `${process.cwd()}/${root}/${file}` },
   );
   const other = messages.filter((m) => m.ruleId !== 'layers/allowed-imports');
   if (other.length > 0) throw new Error(other.map((m) => m.message).join('; '));
@@ -53,6 +53,14 @@ const FORBIDDEN: [string, string, string][] = [
   ['a platform implementation importing a fake', 'platform/http/RetryTransport.ts', "import { FakeDialogs } from '../../testing/FakeDialogs';"],
   ['a platform interface importing an implementation', 'platform/http/transport.ts', "import { FetchTransport } from './FetchTransport';"],
   ['a view-model test importing Ionic', 'screens/evraklar/tahsilat/TahsilatVm.test.ts', "import { IonInput } from '@ionic/vue';"],
+  ['a view model importing its view', VM, "import TahsilatView from './TahsilatView.vue';"],
+  ['a view model importing another screen\'s view, types only', VM, "import type DocumentView from '../belge/DocumentView.vue';"],
+  ['a view model importing an entry module', VM, "import { create } from './index';"],
+  ['a view model importing the registry', VM, "import { screenDefs } from '../../registry';"],
+  ['an entry module importing a ui component', 'screens/evraklar/tahsilat/index.ts', "import FieldBox from '../../../ui/form/FieldBox.vue';"],
+  ['an entry module importing Vue', 'screens/evraklar/tahsilat/index.ts', "import { markRaw } from 'vue';"],
+  ['a platform implementation importing core', 'platform/http/FetchTransport.ts', "import type { HttpAnswer } from '../../core/protocol/outcome';"],
+  ['a simulated device importing core', 'platform/bluetooth/SimulatedPrinter.ts', "import { toN2 } from '../../core/format';"],
   ['a path out of src/', VM, "import config from '../../../../vite.config';"],
   ['a view model reaching the demo back office', VM, "import { testService } from '../../../../demo-service/testing';"],
 ];
@@ -65,7 +73,9 @@ const ALLOWED: [string, string, string][] = [
   ['a view importing ui, core and Ionic', VIEW, vue("import { IonInput } from '@ionic/vue';\nimport FieldBox from '../../../ui/form/FieldBox.vue';\nimport { toN2 } from '../../../core/format';")],
   ['a view-model test importing the test context, a scripted transport and Vue', 'screens/evraklar/tahsilat/TahsilatVm.test.ts', "import { reactive } from 'vue';\nimport { testContext } from '../../../testing/context';\nimport { ok } from '../../../platform/http/ScriptedTransport';"],
   ['a platform test importing its plugin and a fake', 'platform/storage/stores.contract.test.ts', "import { Preferences } from '@capacitor/preferences';\nimport { FakeDialogs } from '../../testing/FakeDialogs';"],
-  ['a platform implementation importing core types', 'platform/http/FetchTransport.ts', "import type { HttpAnswer } from '../../core/protocol/outcome';\nimport type { HttpTransport } from './transport';"],
+  ['a platform implementation importing its interface', 'platform/http/FetchTransport.ts', "import type { HttpTransport } from './transport';"],
+  ['a panel\'s entry module naming its screens\' entry modules', 'screens/raporlar/index.ts', "import { forView } from '../kasa/raporlar/index';\nimport * as statement from './carihesapekstresi/index';"],
+  ['an entry module pairing a shared view model with its view', 'screens/evraklar/satisfaturasi/index.ts', "import { DocumentVm } from '../belge/DocumentVm';\nimport DocumentView from '../belge/DocumentView.vue';"],
   ['the demo device panel importing the simulated printer', 'ui/devices/PrinterPanel.ts', "import type { SimulatedPrinter } from '../../platform/bluetooth/SimulatedPrinter';"],
   ['a target picking implementations', 'targets/web.ts', "import { FetchTransport } from '../platform/http/FetchTransport';\nimport PrinterPanel from '../ui/devices/PrinterPanel.vue';"],
   ['the composition root importing Ionic, ui and the registry', 'app.ts', "import { IonicVue } from '@ionic/vue';\nimport { IonicDialogs } from './ui/IonicDialogs';\nimport { screenDefs } from './screens/registry';"],
@@ -82,9 +92,24 @@ describe('the layer rule', () => {
     expect(lint(file, code)).toEqual([]);
   });
 
+  it('takes a screen folder imported by its name for its entry module', () => {
+    // Against this tree's own src/, where the folder exists; the importing file need not.
+    const folderImport = "import { create } from '../sayim1';";
+    expect(lint('screens/evraklar/sayac/SayacVm.ts', folderImport, { root: 'src' })).toHaveLength(1);
+    expect(lint('screens/evraklar/sayac/index.ts', folderImport, { root: 'src' })).toEqual([]);
+  });
+
+  it('lets a listed known import pass and no other', () => {
+    const options = { temporary: [{ file: 'platform/http/FetchTransport.ts', source: '../../core/protocol/outcome' }] };
+    const known = "import type { HttpAnswer } from '../../core/protocol/outcome';";
+    expect(lint('platform/http/FetchTransport.ts', known, { options })).toEqual([]);
+    expect(lint('platform/http/NativeTransport.ts', known, { options })).toHaveLength(1);
+    expect(lint('platform/http/FetchTransport.ts', "import { toN2 } from '../../core/format';", { options })).toHaveLength(1);
+  });
+
   it('says which layer imported what and what it may import', () => {
     expect(lint(VM, "import { IonicDialogs } from '../../../ui/IonicDialogs';")).toEqual([
-      'view-models may not import ui (../../../ui/IonicDialogs): view-models imports only view-models, views, core, platform-interface',
+      'view-models may not import ui (../../../ui/IonicDialogs): view-models imports only view-models, core, platform-interface',
     ]);
   });
 });

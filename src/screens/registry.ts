@@ -56,7 +56,7 @@ const built: ScreenEntryDef[] = [
  */
 const reportScreens: ScreenEntryDef[] = menuler
   .filter((item) => item.paneladi === 'genelraporlar' || item.paneladi === 'kasa')
-  .map((item) => ({ view: item.viewname, title: item.baslik, fresh: item.paneladi === 'kasa', load: () => import('./raporlar/screens').then((m) => m.reportScreen(item.viewname)) }));
+  .map((item) => ({ view: item.viewname, title: item.baslik, fresh: item.paneladi === 'kasa', load: () => import('./raporlar').then((m) => m.reportScreen(item.viewname)) }));
 
 /** Catalogue screens whose own module is not built yet open a placeholder under their title. */
 const pending: ScreenEntryDef[] = menuler.map((item) => ({ view: item.viewname, title: item.baslik, fresh: true, load: placeholder }));

@@ -3,6 +3,7 @@ import { documentParamRules, type ParamHost } from './documentParams';
 import { applyFormParams } from '../params/formParams';
 import { ALINAN_SIPARIS, CIKIS_IRSALIYESI, DOCUMENT_KINDS, SATIS_FATURASI, type DocumentKind } from './kinds';
 import { TEN } from './header';
+import { param } from '../../testing/builders';
 
 /** A freshly opened document header. */
 function header(): ParamHost {
@@ -53,8 +54,6 @@ const apply = (kind: DocumentKind, ...items: { parametreno: unknown; sonuc: unkn
   return { h, started };
 };
 
-const p = (parametreno: unknown, sonuc: unknown) => ({ parametreno, sonuc });
-
 const SHARED = [12001, 12010, ...Array.from({ length: 22 }, (_, i) => 13006 + i), 14008];
 
 describe('form parameter codes per document kind', () => {
@@ -74,20 +73,20 @@ describe('form parameter codes per document kind', () => {
     ['vwalinansiparis', ALINAN_SIPARIS, 11003, 'SP'],
     ['vwalinansiparis', ALINAN_SIPARIS, 11006, ''],
   ])('%s with code %i gives the series "%s"', (_view, kind, code, series) => {
-    const { h } = apply(kind, p(code, code === 11006 ? 'SF' : 'SP'));
+    const { h } = apply(kind, param(code, code === 11006 ? 'SF' : 'SP'));
     expect(h.txtevrakseri).toBe(series);
   });
 });
 
 describe('defaults', () => {
   it('sets depot and salesperson; the same code twice: the later value wins', () => {
-    const { h } = apply(SATIS_FATURASI, p(12001, 1), p(12010, 'P01'), p(12001, 4));
+    const { h } = apply(SATIS_FATURASI, param(12001, 1), param(12010, 'P01'), param(12001, 4));
     expect(h.depono).toBe(4);
     expect(h.plasiyerkodu).toBe('P01');
   });
 
   it('ignores codes the table does not name, and codes sent as text', () => {
-    const { h } = apply(SATIS_FATURASI, p(19999, 0), p('13006', 0), p(null, 0));
+    const { h } = apply(SATIS_FATURASI, param(19999, 0), param('13006', 0), param(null, 0));
     expect({ ...h, carigetir: undefined }).toEqual({ ...header(), carigetir: undefined });
   });
 });
@@ -112,8 +111,8 @@ describe('edit permissions', () => {
   it.each(DOCUMENT_KINDS.flatMap((kind) => LOCKS.map(([code, field, locked]) => [kind.view, kind, code, field, locked] as const)))(
     '%s: %i = 0 sets %s to %s; 1 leaves it',
     (_view, kind, code, field, locked) => {
-      expect(apply(kind, p(code, 0)).h[field]).toBe(locked);
-      expect(apply(kind, p(code, 1)).h[field]).toBe(!locked);
+      expect(apply(kind, param(code, 0)).h[field]).toBe(locked);
+      expect(apply(kind, param(code, 1)).h[field]).toBe(!locked);
     },
   );
 
@@ -122,11 +121,11 @@ describe('edit permissions', () => {
     ['vwcikisirsaliyesi', CIKIS_IRSALIYESI, false],
     ['vwalinansiparis', ALINAN_SIPARIS, false],
   ])('%s: the text "0" locks: %s', (_view, kind, locks) => {
-    expect(apply(kind, p(13014, '0')).h.robirimfiyat).toBe(locks);
+    expect(apply(kind, param(13014, '0')).h.robirimfiyat).toBe(locks);
   });
 
   it('a lock stays when a later item of the same code says 1', () => {
-    expect(apply(CIKIS_IRSALIYESI, p(13010, 0), p(13010, 1)).h.enableddepo).toBe(false);
+    expect(apply(CIKIS_IRSALIYESI, param(13010, 0), param(13010, 1)).h.enableddepo).toBe(false);
   });
 });
 
@@ -142,20 +141,20 @@ describe('salesperson-from-customer switch (14008)', () => {
     ['vwalinansiparis', ALINAN_SIPARIS, 2, false],
   ] as const).map(([view, kind, sonuc, on]) => [`${view} with ${JSON.stringify(sonuc)}`, kind, sonuc, on] as const),
   )('%s switches to %s', (_case, kind, sonuc, on) => {
-    expect(apply(kind, p(14008, sonuc)).h.PlasiyerCaridenGelsinmi).toBe(on);
+    expect(apply(kind, param(14008, sonuc)).h.PlasiyerCaridenGelsinmi).toBe(on);
   });
 
   it('keeps its value when the answer has no 14008', () => {
     const h = header();
     h.PlasiyerCaridenGelsinmi = true;
-    applyFormParams(h, [p(12001, 1)], documentParamRules(SATIS_FATURASI), { flagsAsText: true });
+    applyFormParams(h, [param(12001, 1)], documentParamRules(SATIS_FATURASI), { flagsAsText: true });
     expect(h.PlasiyerCaridenGelsinmi).toBe(true);
   });
 });
 
 describe('fixed customer (12016)', () => {
   it('the dispatch note fixes the customer, locks it and starts its fetch', () => {
-    const { h, started } = apply(CIKIS_IRSALIYESI, p(12016, '120.01.001'));
+    const { h, started } = apply(CIKIS_IRSALIYESI, param(12016, '120.01.001'));
     expect([h.txtcarikod, h.rocari, h.enabledcari]).toEqual(['120.01.001', true, false]);
     expect(h.carigetir).toHaveBeenCalledOnce();
     expect(started).toHaveLength(1);
@@ -166,7 +165,7 @@ describe('fixed customer (12016)', () => {
     ['a code in the sales invoice', SATIS_FATURASI, '120.01.001'],
     ['a code in the received order', ALINAN_SIPARIS, '120.01.001'],
   ])('%s changes nothing', (_case, kind, sonuc) => {
-    const { h, started } = apply(kind, p(12016, sonuc));
+    const { h, started } = apply(kind, param(12016, sonuc));
     expect([h.txtcarikod, h.rocari, h.enabledcari]).toEqual(['', false, true]);
     expect(h.carigetir).not.toHaveBeenCalled();
     expect(started).toHaveLength(0);

@@ -40,6 +40,11 @@ export interface RequestOptions extends PostOptions {
    * `silent` tells nothing.
    */
   unreadable?: FailureVariant | 'silent';
+  /**
+   * When no answer came at all (the request may never have left the phone), this runs instead
+   * of the failure report: for a caller that keeps its work to send again (a scanner's reads).
+   */
+  unanswered?: () => void;
 }
 
 const parseJson = (sonuc: string): unknown => JSON.parse(sonuc);
@@ -78,6 +83,10 @@ export class Service {
     if (loading !== false) this.loading.show(loading === true ? this.loading.loadmesaj : loading);
     const outcome = await this.post(actionPath, args, options);
     if (loading !== false) this.loading.hide();
+    if (options.unanswered && outcome.kind === 'failure' && outcome.state.readyState === 0) {
+      options.unanswered();
+      return null;
+    }
     return this.settle(outcome, options);
   }
 

@@ -5,7 +5,8 @@
  * lost and none is sent with another's fields.
  */
 interface Entry {
-  text: string;
+  /** The read's text; null for work that is no read of its own (sending kept reads again). */
+  text: string | null;
   handle: (text: string) => Promise<void>;
   settle: (error?: unknown) => void;
 }
@@ -26,10 +27,19 @@ export class ReadQueue {
    * hold up the reads after it.
    */
   push(text: string, handle: (text: string) => Promise<void>): Promise<void> {
+    return this.enqueue(text, handle);
+  }
+
+  /** Work in the reads' order that is no read of its own: it waits its turn, and counts as none. */
+  run(work: () => Promise<void>): Promise<void> {
+    return this.enqueue(null, work);
+  }
+
+  private enqueue(text: string | null, handle: (text: string) => Promise<void>): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       const settle = (error?: unknown) => (error === undefined ? resolve() : reject(error instanceof Error ? error : new Error(String(error))));
       this.entries.push({ text, handle, settle });
-      this.reads.push(text);
+      if (text !== null) this.reads.push(text);
       if (this.entries.length === 1) void this.drain();
     });
   }
@@ -39,12 +49,12 @@ export class ReadQueue {
       const entry = this.entries[0]!;
       let failure: unknown;
       try {
-        await entry.handle(entry.text);
+        await entry.handle(entry.text ?? '');
       } catch (error) {
         failure = error ?? new Error('read failed');
       }
       this.entries.shift();
-      this.reads.shift();
+      if (entry.text !== null) this.reads.shift();
       entry.settle(failure);
     }
   }

@@ -23,7 +23,7 @@ class Screen {
   txtstokkodu = '';
   sent: string[] = [];
   answers: ReturnType<typeof deferred>[] = [];
-  box: ScanBox = new ScanBox('txtstokkodu', 'stokgetir');
+  box: ScanBox<Screen> = new ScanBox<Screen>('txtstokkodu', 'stokgetir');
 
   async stokgetir(): Promise<void> {
     this.sent.push(this.txtstokkodu);
@@ -115,6 +115,16 @@ describe('ScanBox', () => {
     screen.answers[0]!.resolve();
     await read;
     expect(screen.box.shown(screen)).toBe('');
+  });
+
+  it('takes only its screen\'s text fields and commands as its names', () => {
+    // The type checker refuses each of these (the test fails to compile if it stops refusing).
+    // @ts-expect-error a misspelled field
+    expect(() => new ScanBox<Screen>('txtstokkod', 'stokgetir')).not.toThrow();
+    // @ts-expect-error a field that holds no text
+    expect(() => new ScanBox<Screen>('sent', 'stokgetir')).not.toThrow();
+    // @ts-expect-error a field where a command belongs
+    expect(() => new ScanBox<Screen>('txtstokkodu', 'txtstokkodu')).not.toThrow();
   });
 
   it('edits the field itself while no read is being handled', () => {

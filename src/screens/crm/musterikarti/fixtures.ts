@@ -2,6 +2,7 @@
 import { afterEach, beforeEach } from 'vitest';
 import { reactive } from 'vue';
 import type { HttpAnswer } from '../../../platform/http/transport';
+import { sentRecord } from '../../../testing/builders';
 import { testContext, type TestContext } from '../../../testing/context';
 import { MusteriKartiVm } from './MusteriKartiVm';
 
@@ -70,9 +71,7 @@ export function card(): Card {
 
 /** The JSON object a call sent after the token. */
 export function sentObject(ctx: TestContext, action: string, index = 0): Record<string, unknown> {
-  const request = ctx.transport.to(`${AREA}/${action}`)[index];
-  if (!request) throw new Error(`nothing sent to ${action}`);
-  return JSON.parse(request.args[1]!) as Record<string, unknown>;
+  return sentRecord(ctx, `${AREA}/${action}`, index);
 }
 
 /**

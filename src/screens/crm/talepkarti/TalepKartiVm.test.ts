@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
 import { ok, refused } from '../../../platform/http/ScriptedTransport';
+import { sentRecord } from '../../../testing/builders';
 import { testContext, type TestContext } from '../../../testing/context';
 import { TalepKartiVm } from './TalepKartiVm';
 
@@ -37,7 +38,7 @@ async function opened(params: Record<string, string> = {}): Promise<TalepKartiVm
   return vm;
 }
 
-const sentObject = (path: string, i = 0) => JSON.parse(ctx.transport.to(path)[i]!.args[1]!) as Record<string, unknown>;
+const sentObject = (path: string, i = 0) => sentRecord(ctx, path, i);
 const unreachable = () => new Error('ECONNREFUSED');
 
 describe('opening', () => {

@@ -28,6 +28,7 @@ import { asObject, frozenList } from '../../../core/protocol/json';
 import { lookupScreen } from '../../../core/lookup/screen';
 import { ScanBox } from '../../../core/entry/scan/ScanBox';
 import { DOCUMENT_PARTS, documentLookups } from './lookups';
+import { UserEdits } from '../../../core/entry/scan/userEdits';
 import type { ShareResult } from '../../../platform/share/share';
 
 export type DateField = 'dtevraktarihi' | 'dtbelgetarihi';
@@ -50,6 +51,10 @@ const SHARE_TOASTS: Record<ShareResult, { text: string; kind: ToastKind } | null
 /** The line and detail calls show no panel; a refused details fetch may pass silently. */
 const QUIET = { loading: false, variant: 'threeAlerts' } as const;
 const QUIET_SILENT = { ...QUIET, refusal: 'silent' } as const;
+
+/** The line-entry boxes a user may type into while a read's answer is on its way. */
+type TypedEntry = 'clcmiktar' | 'clcbirimfiyat' | 'clcisk1y' | 'clcisk2y' | 'clcisk3y' | 'selectedbirim';
+const TYPED_ENTRY: readonly TypedEntry[] = ['clcmiktar', 'clcbirimfiyat', 'clcisk1y', 'clcisk2y', 'clcisk3y', 'selectedbirim'];
 
 /**
  * The sales document screen: sales invoice, outgoing dispatch note and received order, told
@@ -80,7 +85,7 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_PARTS) implements Docum
   txtkayityekun = '';
 
   /** The "Stok Kodu" box: a handheld scanner's reads queue and are handled in order. */
-  readonly stokkutusu: ScanBox = new ScanBox('txtstokkodu', 'stokbilgileri');
+  readonly stokkutusu: ScanBox<DocumentVm> = new ScanBox<DocumentVm>('txtstokkodu', 'stokbilgileri');
 
   /** The control that should take the focus; the view moves it whenever `focusRequest` changes. */
   focusTarget: FocusTarget = '';
@@ -222,19 +227,32 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_PARTS) implements Docum
 
   /** One read's stock details; a quantity in the answer adds the line at once. */
   async stokbilgileri(): Promise<void> {
+    const edits = UserEdits.take<DocumentVm, TypedEntry>(this, TYPED_ENTRY);
     const record = JSON.stringify(stockRequestRecord(this.kind, this));
     const parsed = await this.ctx.service.requestJson(`${this.area}/StokBilgileri`, [record], this.kind.stockRefusalShown ? QUIET : QUIET_SILENT);
     if (parsed === undefined) return;
-    if (this.takeStockAnswer(parsed)) await this.btnekle();
+    if (this.takeStockAnswer(parsed, edits)) await this.btnekle();
   }
 
   /**
    * Takes a `StokBilgileri` answer into the line entry. Gives true when the answer brought a
-   * quantity, which is then added at once.
+   * quantity, which is then added at once. A box the user changed since the read began (`edits`)
+   * keeps what the user typed, the amounts follow it, and the line waits for the user's "EKLE".
    */
-  takeStockAnswer(parsed: unknown): boolean {
+  takeStockAnswer(parsed: unknown, edits?: UserEdits<DocumentVm, TypedEntry>): boolean {
     this.ctx.devices.sounds.play('beep');
-    if (applyStockAnswer(this, asObject(parsed))) return true;
+    const stok = asObject(parsed);
+    let brought = false;
+    const write = () => {
+      brought = applyStockAnswer(this, stok);
+    };
+    let kept: TypedEntry[] = [];
+    if (edits) kept = edits.apply(this, write);
+    else write();
+    if (kept.length === 0 && brought) return true;
+    // The user's unit brings its own price unless the user typed a price too.
+    if (kept.includes('selectedbirim') && !kept.includes('clcbirimfiyat')) this.birimdegisti();
+    else if (kept.length > 0) this.tutarlarihesapla();
     this.focus('clcmiktar');
     return false;
   }

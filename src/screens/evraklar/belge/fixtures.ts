@@ -4,17 +4,18 @@
  */
 // Tests wrap the view model the way the screen registry does, so a change that bypasses the
 // reactive proxy fails here rather than only on the phone.
-import { effect, reactive } from 'vue';
+import { effect } from 'vue';
 import type { DocumentKind } from '../../../core/document/kinds';
 import type { DocumentLine, OrderLine } from '../../../core/entry/lines';
 import type { HttpAnswer } from '../../../platform/http/transport';
 import { ok } from '../../../platform/http/ScriptedTransport';
-import { testContext, type TestContext } from '../../../testing/context';
+import { flush, openScreen, param } from '../../../testing/builders';
+import type { TestContext } from '../../../testing/context';
 import { DocumentVm } from './DocumentVm';
 
 export const SESSION = { kullanicikodu: 'AHMET', menuler: [{ menuno: 201001 }, { menuno: 201003 }, { menuno: 201009 }] };
 
-export const param = (parametreno: unknown, sonuc: unknown) => ({ parametreno, sonuc });
+export { flush, param, sentRecord } from '../../../testing/builders';
 
 /** A `FormLoad` answer as the back office gives it for a user with a few defaults and locks. */
 export function formLoad(over: Record<string, unknown> = {}) {
@@ -91,7 +92,6 @@ export function line(over: Partial<Record<keyof DocumentLine, unknown>> = {}): D
 }
 
 /** Lets every pending answer be handled. */
-export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export interface Opened {
   ctx: TestContext;
@@ -106,22 +106,16 @@ export async function openDocument(
   kind: DocumentKind,
   options: { formLoad?: HttpAnswer | Error; script?: (ctx: TestContext) => void; plain?: Record<string, string> } = {},
 ): Promise<Opened> {
-  const ctx = testContext({ session: SESSION, plain: options.plain });
-  ctx.transport.on(`${kind.area}/FormLoad`, options.formLoad ?? ok(formLoad()));
-  options.script?.(ctx);
-  const vm = reactive(new DocumentVm(ctx, {}, kind)) as DocumentVm;
-  await vm.viewShowing();
+  const opened = await openScreen((ctx) => new DocumentVm(ctx, {}, kind), {
+    session: SESSION,
+    plain: options.plain,
+    formLoad: [kind.area, options.formLoad ?? ok(formLoad())],
+    script: options.script,
+  });
   await flush();
-  return { ctx, vm };
+  return opened;
 }
 
-/** The JSON record a call sent after the token (the last call to that action unless told). */
-export function sentRecord(ctx: TestContext, actionPath: string, index = -1): Record<string, unknown> {
-  const sent = ctx.transport.to(actionPath);
-  const request = sent.at(index);
-  if (!request) throw new Error(`nothing sent to ${actionPath}`);
-  return JSON.parse(request.args[1]!) as Record<string, unknown>;
-}
 
 /** The argument list after the token. */
 export function sentArgs(ctx: TestContext, actionPath: string, index = -1): string[] {

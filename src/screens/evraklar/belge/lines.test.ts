@@ -4,7 +4,8 @@ import { boxText, type NumberBox } from '../../../core/values';
 import { ALINAN_SIPARIS, CIKIS_IRSALIYESI, DOCUMENT_KINDS, SATIS_FATURASI, type DocumentKind } from '../../../core/document/kinds';
 import type { HttpAnswer } from '../../../platform/http/transport';
 import { ok, refused } from '../../../platform/http/ScriptedTransport';
-import { line, openDocument, orderLine, sentArgs, sentRecord, stock } from './fixtures';
+import { holdAnswers } from '../../../testing/builders';
+import { flush, line, openDocument, orderLine, sentArgs, sentRecord, stock } from './fixtures';
 
 const each = DOCUMENT_KINDS.map((k) => [k.view, k] as const);
 
@@ -59,6 +60,24 @@ describe('stock details (stokgetir)', () => {
     const { vm } = await withStock(SATIS_FATURASI, stock({ birimno }));
     await vm.stokgetir();
     expect(vm.clcbirimfiyat).toBe(price);
+  });
+
+  it.each([
+    ['the quantity', { clcmiktar: '3' }, {}, { clcmiktar: '3', clcbirimfiyat: 5, clcharictutar: 12.83 }],
+    ['the quantity, the answer bringing one of its own', { clcmiktar: '3' }, { miktar: 2 }, { clcmiktar: '3', clcharictutar: 12.83 }],
+    ['the price and a discount', { clcbirimfiyat: '7,5', clcisk1y: '0' }, {}, { clcbirimfiyat: '7,5', clcisk1y: '0', clcmiktar: null }],
+    ['the unit', { selectedbirim: 2 }, {}, { selectedbirim: 2, clcbirimfiyat: 60 }],
+  ])('a box the user changed while the answer was on its way keeps what was typed: %s', async (_case, typed, answer, expected) => {
+    const { ctx, vm } = await withStock(SATIS_FATURASI, stock(answer));
+    const open = holdAnswers(ctx, 'apisatisfaturasi/StokBilgileri');
+    const read = vm.stokkodu_okundu('8690000000017');
+    await flush();
+    Object.assign(vm, typed);
+    open();
+    await read;
+    expect(vm).toMatchObject({ txtstokkodu: 'STK-100', focusTarget: 'clcmiktar', ...expected });
+    // What the user typed waits for the user's own "EKLE".
+    expect(ctx.transport.to('apisatisfaturasi/Ekle')).toHaveLength(0);
   });
 
   it('a quantity in the answer adds the line at once and clears the entry', async () => {

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { reactive } from 'vue';
-import { ok, refused, type SentRequest } from '../../../platform/http/ScriptedTransport';
-import { testContext, type TestContext } from '../../../testing/context';
+import { ok, refused } from '../../../platform/http/ScriptedTransport';
+import { flush, holdAnswers, openScreen, param, record } from '../../../testing/builders';
+import type { TestContext } from '../../../testing/context';
 import { Sayim1Vm } from './Sayim1Vm';
 import type { CountLine } from './wire';
-
-const param = (parametreno: unknown, sonuc: unknown) => ({ parametreno, sonuc });
 
 const line = (over: Partial<CountLine> = {}): CountLine => ({
   guid: 'g-1',
@@ -33,17 +31,9 @@ const stock = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-const record = (r: SentRequest, i = 1) => JSON.parse(r.args[i]!) as Record<string, unknown>;
-
 /** A count screen opened as the registry opens it, over a scripted back office. */
-async function opened(script: (c: TestContext) => void = () => {}, formLoad: unknown = { listparams: [param(12001, 1)], depoadi: 'Merkez Depo' }) {
-  const ctx = testContext({ session: { kullanicikodu: 'DEPO' } });
-  ctx.transport.on('apisayim/FormLoad', ok(formLoad));
-  script(ctx);
-  const vm = reactive(new Sayim1Vm(ctx, {})) as Sayim1Vm;
-  await vm.viewShowing();
-  return { ctx, vm };
-}
+const opened = (script: (c: TestContext) => void = () => {}, formLoad: unknown = { listparams: [param(12001, 1)], depoadi: 'Merkez Depo' }) =>
+  openScreen((ctx) => new Sayim1Vm(ctx, {}), { session: { kullanicikodu: 'DEPO' }, formLoad: ['apisayim', ok(formLoad)], script });
 
 describe('opening', () => {
   it('applies the depot default, the date and depot locks, and ignores codes it does not know', async () => {
@@ -66,10 +56,7 @@ describe('opening', () => {
   });
 
   it('a refused FormLoad is told in the "HATA" box', async () => {
-    const ctx = testContext();
-    ctx.transport.on('apisayim/FormLoad', refused('Yetkiniz yok'));
-    const vm = reactive(new Sayim1Vm(ctx, {})) as Sayim1Vm;
-    await vm.viewShowing();
+    const { ctx } = await openScreen((c) => new Sayim1Vm(c, {}), { formLoad: ['apisayim', refused('Yetkiniz yok')] });
     expect(ctx.dialogs.shown).toEqual([{ type: 'messagebox', title: 'HATA', message: 'Yetkiniz yok' }]);
   });
 });
@@ -123,7 +110,9 @@ describe('wire records, keys in the order the back office reads them', () => {
     ['EvrakGetir', (vm: Sayim1Vm) => vm.evrakgetir(), { sayimtarihi: '2026-03-04T00:00:00.000Z', depono: 2, evrakno: 12 }],
   ])('%s', async (action, run, expected) => {
     const { ctx, vm } = await filled();
-    await run(vm);
+    // A read without a quantity in its answer waits for the user's; the record is sent before.
+    void run(vm);
+    await flush();
     const sent = record(ctx.transport.to(`apisayim/${action}`)[0]!);
     expect(Object.keys(sent)).toEqual(Object.keys(expected));
     expect(sent).toEqual(expected);
@@ -159,7 +148,8 @@ describe('stock details and adds', () => {
 
   it('without a quantity the scanned code becomes the stock code, the quantity box empties and takes the focus', async () => {
     const { ctx, vm } = await opened((c) => c.transport.on('apisayim/StokBilgileri', ok(stock())));
-    await vm.stokkodu_keydown('8694522000031');
+    void vm.stokkodu_keydown('8694522000031');
+    await flush();
     expect(vm).toMatchObject({ txtstokkodu: 'GD-0003', txtstokadi: 'Baldo Pirinç 5 KG', selectedbirim: 2, partikodu: 'P2703', lotno: 2, partilotbarkod: 'PLGD00032', clcmiktar: null, focusTarget: 'clcmiktar' });
     expect(ctx.transport.to('apisayim/Ekle')).toEqual([]);
   });
@@ -268,6 +258,115 @@ describe('delete', () => {
   });
 });
 
+describe('a read that waits for its counted quantity', () => {
+  /** A count whose back office knows every code, without a quantity, and adds every line. */
+  const counting = () =>
+    opened((c) => {
+      c.transport.on('apisayim/StokBilgileri', (r) => ok(stock({ stokkodu: `STK-${String(record(r).stokkodu)}` })));
+      c.transport.on('apisayim/Ekle', (r) => ok({ eklenenler: [line({ stokkodu: String(record(r).stok) })], evraksira: 17 }));
+    });
+  const fetched = (ctx: TestContext) => ctx.transport.to('apisayim/StokBilgileri').map((r) => record(r).stokkodu);
+  const added = (ctx: TestContext) => ctx.transport.to('apisayim/Ekle').map((r) => [record(r).stok, record(r).miktar]);
+
+  it.each([
+    ['added', async (vm: Sayim1Vm) => {
+      vm.clcmiktar = '4';
+      await vm.btnekle();
+    }, [['STK-A', 4]]],
+    ['cleared', async (vm: Sayim1Vm) => vm.btntemizle(), []],
+  ])('holds the reads after it, counted and shown, until the user has %s it', async (_case, finish, adds) => {
+    const { ctx, vm } = await counting();
+    void vm.stokkodu_keydown('A');
+    void vm.stokkodu_keydown('B');
+    void vm.stokkodu_keydown('C');
+    await flush();
+    expect(fetched(ctx)).toEqual(['A']);
+    expect(vm).toMatchObject({ txtstokkodu: 'STK-A', focusTarget: 'clcmiktar' });
+    expect(vm.stokkutusu.waiting).toBe(2);
+    // The box shows the stock being counted, not the reads behind it.
+    expect(vm.stokkutusu.shown(vm)).toBe('STK-A');
+    await finish(vm);
+    await flush();
+    expect(added(ctx)).toEqual(adds);
+    expect(fetched(ctx)).toEqual(['A', 'B']);
+    expect(vm).toMatchObject({ txtstokkodu: 'STK-B', focusTarget: 'clcmiktar' });
+    expect(vm.stokkutusu.waiting).toBe(1);
+  });
+
+  it('a barcode the scanner typed into "Miktar" is the next read, not a quantity', async () => {
+    const { ctx, vm } = await counting();
+    void vm.stokkodu_keydown('A');
+    await flush();
+    vm.clcmiktar = '8694522000031';
+    await vm.clcmiktar_keydown({ key: 'Enter' });
+    await flush();
+    expect(added(ctx)).toEqual([]);
+    expect(vm).toMatchObject({ txtstokkodu: 'STK-A', clcmiktar: null, focusTarget: 'clcmiktar' });
+    expect(vm.stokkutusu.waiting).toBe(1);
+    vm.clcmiktar = '12345';
+    await vm.btnekle();
+    await flush();
+    expect(added(ctx)).toEqual([['STK-A', 12345]]);
+    expect(fetched(ctx)).toEqual(['A', '8694522000031']);
+  });
+
+  it.each([
+    ['without a quantity of its own', 0],
+    ['with a quantity of its own', 1],
+  ])('a quantity typed while the answer was on its way stays, the answer %s, and waits for "EKLE"', async (_case, miktar) => {
+    const { ctx, vm } = await opened((c) => {
+      c.transport.on('apisayim/StokBilgileri', ok(stock({ miktar })));
+      c.transport.on('apisayim/Ekle', ok({ eklenenler: [line()], evraksira: 17 }));
+    });
+    const open = holdAnswers(ctx, 'apisayim/StokBilgileri');
+    void vm.stokkodu_keydown('8694522000031');
+    await flush();
+    vm.clcmiktar = '7';
+    open();
+    await flush();
+    expect(vm).toMatchObject({ txtstokkodu: 'GD-0003', clcmiktar: '7', focusTarget: 'clcmiktar' });
+    expect(ctx.transport.to('apisayim/Ekle')).toEqual([]);
+  });
+
+  it('a read kept in a dead zone goes first when the connection returns, and then waits for its quantity', async () => {
+    const net = { up: false };
+    const { ctx, vm } = await counting();
+    const post = ctx.transport.postForm.bind(ctx.transport);
+    ctx.transport.postForm = async (url, body) => {
+      if (!net.up) throw new TypeError('Failed to fetch');
+      return post(url, body);
+    };
+    await vm.stokkodu_keydown('A');
+    expect(vm.stokkutusu.kept).toEqual(['A']);
+    expect(vm.txtstokkodu).toBe('');
+    expect(ctx.dialogs.messageboxes).toEqual([]);
+    net.up = true;
+    void vm.stokkodu_keydown('B');
+    await flush();
+    expect(fetched(ctx)).toEqual(['A']);
+    expect(vm).toMatchObject({ txtstokkodu: 'STK-A', focusTarget: 'clcmiktar' });
+    expect(vm.stokkutusu.pending).toBe(1);
+    vm.clcmiktar = '2';
+    await vm.btnekle();
+    await flush();
+    expect(added(ctx)).toEqual([['STK-A', 2]]);
+    expect(fetched(ctx)).toEqual(['A', 'B']);
+    // B is on the screen now, waiting for its own quantity, and nothing waits behind it.
+    expect(vm).toMatchObject({ txtstokkodu: 'STK-B', focusTarget: 'clcmiktar' });
+    expect(vm.stokkutusu.pending).toBe(0);
+  });
+
+  it('the focus is in "Stok Kodu" on opening and after each add', async () => {
+    const { vm } = await counting();
+    expect(vm).toMatchObject({ focusTarget: 'txtstokkodu', focusRequest: 1 });
+    void vm.stokkodu_keydown('A');
+    await flush();
+    vm.clcmiktar = '2';
+    await vm.clcmiktar_keydown({ key: 'Enter' });
+    expect(vm).toMatchObject({ focusTarget: 'txtstokkodu', focusRequest: 3 });
+  });
+});
+
 describe('camera', () => {
   it.each([
     ['a cancelled scan sends nothing', (c: TestContext) => c.devices.scanner.willCancel(), [], []],
@@ -276,7 +375,8 @@ describe('camera', () => {
   ])('%s', async (_case, arrange, fetched, dialogs) => {
     const { ctx, vm } = await opened((c) => c.transport.on('apisayim/StokBilgileri', ok(stock())));
     arrange(ctx);
-    await vm.btnbarkod();
+    void vm.btnbarkod();
+    await flush();
     expect(ctx.transport.to('apisayim/StokBilgileri').map((r) => record(r).stokkodu)).toEqual(fetched);
     expect(ctx.dialogs.shown).toEqual(dialogs);
   });

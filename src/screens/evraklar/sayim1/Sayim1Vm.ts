@@ -12,11 +12,20 @@ import { ScanBox } from '../../../core/entry/scan/ScanBox';
 import { boxNumber, textOf } from '../../../core/values';
 import { isEnter, type KeyLike } from '../../../core/entry/keys';
 import { scanOnce } from '../../../core/entry/scan/scanOnce';
+import { fetchJsonKeepingRead } from '../../../core/entry/scan/reads';
+import { UserEdits } from '../../../core/entry/scan/userEdits';
 import { COUNT_LOOKUPS, COUNT_PARTS, type CountScreenState } from './lookups';
 import { AREA, addRecord, deleteArgs, documentQuery, stockRequest, type CountLine, type CountState } from './wire';
 
 
 export type CountFocus = '' | 'txtstokkodu' | 'clcmiktar';
+
+/**
+ * A quantity box text this long, all digits, is a barcode the scanner typed into "Miktar" (the
+ * focus is there while a read waits for its quantity), not a counted quantity: the shortest
+ * barcodes the warehouse reads (EAN-8) have eight digits.
+ */
+const BARCODE_DIGITS = /^\d{8,}$/;
 
 const rules = paramRules<CountScreenState>(depotPart, param.readOnly(13008, 'rosayimtarihi'));
 
@@ -35,7 +44,7 @@ export class Sayim1Vm extends lookupScreen(...COUNT_PARTS) implements CountState
   dsevrak: readonly CountLine[] = [];
 
   /** The "Stok Kodu" box: a handheld scanner's reads queue and are handled in order. */
-  readonly stokkutusu: ScanBox = new ScanBox('txtstokkodu', 'stokbilgileri');
+  readonly stokkutusu: ScanBox<Sayim1Vm> = new ScanBox<Sayim1Vm>('txtstokkodu', 'stokbilgileri');
 
   focusTarget: CountFocus = '';
   focusRequest = 0;
@@ -52,6 +61,8 @@ export class Sayim1Vm extends lookupScreen(...COUNT_PARTS) implements CountState
 
   async viewShowing(): Promise<void> {
     this.dsevrak = [];
+    // A scanner's first keys go to "Stok Kodu", the FormLoad answer or not.
+    this.odak('txtstokkodu');
     const parsed = await this.ctx.service.requestJson(`${AREA}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
     if (parsed === undefined) return;
     const answer = asObject(parsed);
@@ -86,21 +97,28 @@ export class Sayim1Vm extends lookupScreen(...COUNT_PARTS) implements CountState
     return this.stokkutusu.enter(this, text);
   }
 
-  /** One read's stock details: a positive quantity in the answer adds the line at once. */
+  /**
+   * One read's stock details: a positive quantity in the answer adds the line at once. Otherwise
+   * the read waits for its counted quantity, and the reads after it wait until the user has added
+   * or cleared it. A quantity or unit the user chose while the answer was on its way stays, and
+   * then the line waits for the user's "EKLE".
+   */
   async stokbilgileri(): Promise<void> {
-    const parsed = await this.ctx.service.requestJson(`${AREA}/StokBilgileri`, [JSON.stringify(stockRequest(this))], { loading: false, variant: 'threeAlerts', refusal: 'silent' });
+    const edits = UserEdits.take<Sayim1Vm, 'clcmiktar' | 'selectedbirim'>(this, ['clcmiktar', 'selectedbirim']);
+    const parsed = await fetchJsonKeepingRead(this.ctx, this.stokkutusu, `${AREA}/StokBilgileri`, [JSON.stringify(stockRequest(this))], { variant: 'threeAlerts', refusal: 'silent' });
     if (parsed === undefined) return;
     this.ctx.devices.sounds.play('beep');
     const stok = asObject(parsed);
-    applyStockIdentity(this, stok);
+    const kept = edits.apply(this, () => applyStockIdentity(this, stok));
     const miktar = answeredQuantity(stok);
-    if (miktar > 0) {
+    if (kept.length === 0 && miktar > 0) {
       this.clcmiktar = miktar;
       await this.btnekle();
       return;
     }
-    this.clcmiktar = null;
+    if (!kept.includes('clcmiktar')) this.clcmiktar = null;
     this.odak('clcmiktar');
+    await this.stokkutusu.waitForUser();
   }
 
   /** "BAR": the camera's read goes the way a typed one does. */
@@ -113,8 +131,22 @@ export class Sayim1Vm extends lookupScreen(...COUNT_PARTS) implements CountState
     return isEnter(e) ? this.btnekle() : undefined;
   }
 
+  /**
+   * A barcode typed into "Miktar" by the scanner is the next read, not a quantity: it queues
+   * behind the read that waits for its quantity, and the box is emptied for the quantity.
+   */
+  private scannedIntoQuantity(): boolean {
+    const text = textOf(this.clcmiktar).trim();
+    if (!BARCODE_DIGITS.test(text)) return false;
+    this.clcmiktar = null;
+    void this.stokkutusu.read(this, text);
+    this.odak('clcmiktar');
+    return true;
+  }
+
   /** "EKLE": the service stores the line, numbering the document at its first line. */
   async btnekle(): Promise<void> {
+    if (this.scannedIntoQuantity()) return;
     if (!(boxNumber(this.clcmiktar) > 0)) return;
     const parsed = await this.ctx.service.requestJson(`${AREA}/Ekle`, [JSON.stringify(addRecord(this))], { loading: false, variant: 'threeAlerts' });
     if (parsed === undefined) return;
@@ -128,6 +160,7 @@ export class Sayim1Vm extends lookupScreen(...COUNT_PARTS) implements CountState
   btntemizle(): void {
     clearQuantityEntry(this);
     this.odak('txtstokkodu');
+    this.stokkutusu.userDone();
   }
 
   /** "SİL" on a line: the service deletes it by its record number and id. */

@@ -1,8 +1,8 @@
 import type { PaymentLine, ReceiptState } from './state';
-import { reactive } from 'vue';
 import type { HttpAnswer } from '../../../platform/http/transport';
 import { ok } from '../../../platform/http/ScriptedTransport';
-import { testContext, type TestContext } from '../../../testing/context';
+import { flush, openScreen, param, sentRecord as sentTo } from '../../../testing/builders';
+import type { TestContext } from '../../../testing/context';
 import { TahsilatMakbuzuVm } from './TahsilatMakbuzuVm';
 
 const day = (text: string) => new Date(`${text}T00:00:00.000Z`);
@@ -86,7 +86,7 @@ export function receiptState(fields: Partial<ReceiptState> = {}): ReceiptState {
 export const AREA = 'apitahsilatmakbuzu';
 export const SESSION = { kullanicikodu: 'AHMET', menuler: [{ menuno: 201002 }] };
 
-export const param = (parametreno: unknown, sonuc: unknown) => ({ parametreno, sonuc });
+export { flush, param } from '../../../testing/builders';
 
 /** A `FormLoad` answer as the back office gives it for a user with every kind and a box for each. */
 export function formLoad(over: Record<string, unknown> = {}) {
@@ -113,7 +113,6 @@ export function customer(over: Record<string, unknown> = {}) {
 }
 
 /** Lets every pending answer be handled. */
-export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export interface Opened {
   ctx: TestContext;
@@ -124,21 +123,17 @@ export interface Opened {
 export async function openReceipt(
   options: { formLoad?: HttpAnswer | Error; script?: (ctx: TestContext) => void } = {},
 ): Promise<Opened> {
-  const ctx = testContext({ session: SESSION });
-  ctx.transport.on(`${AREA}/FormLoad`, options.formLoad ?? ok(formLoad()));
-  options.script?.(ctx);
-  const vm = reactive(new TahsilatMakbuzuVm(ctx, {})) as TahsilatMakbuzuVm;
-  await vm.viewShowing();
+  const opened = await openScreen((ctx) => new TahsilatMakbuzuVm(ctx, {}), {
+    session: SESSION,
+    formLoad: [AREA, options.formLoad ?? ok(formLoad())],
+    script: options.script,
+  });
   await flush();
-  return { ctx, vm };
+  return opened;
 }
 
 /** The JSON record a call sent after the token (the last call to that action unless told). */
-export function sentRecord(ctx: TestContext, action: string, index = -1): Record<string, unknown> {
-  const request = ctx.transport.to(`${AREA}/${action}`).at(index);
-  if (!request) throw new Error(`nothing sent to ${action}`);
-  return JSON.parse(request.args[1]!) as Record<string, unknown>;
-}
+export const sentRecord = (ctx: TestContext, action: string, index = -1) => sentTo(ctx, `${AREA}/${action}`, index);
 
 /** The argument list after the token. */
 export function sentArgs(ctx: TestContext, action: string, index = -1): string[] {

@@ -1,22 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
-import { ok, refused, type SentRequest } from '../../../platform/http/ScriptedTransport';
+import { ok, refused } from '../../../platform/http/ScriptedTransport';
+import { flush, openScreen, param, record } from '../../../testing/builders';
 import { testContext, type TestContext } from '../../../testing/context';
 import { EtiketYazdirmaEmriVm } from './EtiketYazdirmaEmriVm';
 import type { LabelLine } from './wire';
 
-const param = (parametreno: unknown, sonuc: unknown) => ({ parametreno, sonuc });
 const label = (kayitrecno: number, stokkodu = `GD-${kayitrecno}`): LabelLine => ({ kayitrecno, stokkodu, stokadi: `Stok ${kayitrecno}`, fiyat: '90.40' });
-const record = (r: SentRequest) => JSON.parse(r.args[1]!) as Record<string, unknown>;
 
-async function opened(script: (c: TestContext) => void = () => {}, formLoad: unknown = { listparams: [], depoadi: '', fiyatlistesiadi: '' }) {
-  const ctx = testContext({ session: { kullanicikodu: 'DEPO' } });
-  ctx.transport.on('apietiketyazdirmaemri/FormLoad', ok(formLoad));
-  script(ctx);
-  const vm = reactive(new EtiketYazdirmaEmriVm(ctx, {})) as EtiketYazdirmaEmriVm;
-  await vm.viewShowing();
-  return { ctx, vm };
-}
+const opened = (script: (c: TestContext) => void = () => {}, formLoad: unknown = { listparams: [], depoadi: '', fiyatlistesiadi: '' }) =>
+  openScreen((ctx) => new EtiketYazdirmaEmriVm(ctx, {}), { session: { kullanicikodu: 'DEPO' }, formLoad: ['apietiketyazdirmaemri', ok(formLoad)], script });
 
 /** A back office that recognises every code but "BILINMEYEN" and adds each read as a new line. */
 function labelService(c: TestContext) {
@@ -30,6 +23,96 @@ function labelService(c: TestContext) {
     return ok({ eklenenler: [...(sent.eklenenler as LabelLine[]), label(++next, String(sent.stok))] });
   });
 }
+
+describe('reads in a dead zone', () => {
+  /** A label service whose connection the test cuts and gives back. */
+  async function patchy() {
+    const net = { up: true };
+    const o = await opened((c) => {
+      labelService(c);
+      const post = c.transport.postForm.bind(c.transport);
+      // Offline, a request is still tried (and listed as sent), but no answer comes back.
+      c.transport.postForm = async (url, body) => {
+        const answer = await post(url, body);
+        if (!net.up) throw new TypeError('Failed to fetch');
+        return answer;
+      };
+    });
+    return { ...o, net };
+  }
+  const tried = (ctx: TestContext) => ctx.transport.to('apietiketyazdirmaemri/StokBilgileri').map((r) => record(r).stokkodu);
+  const added = (ctx: TestContext) => ctx.transport.to('apietiketyazdirmaemri/Ekle').map((r) => record(r).stok);
+
+  it('keeps the reads that got no answer, tells it once without a box, and sends them in order when the connection returns', async () => {
+    const { ctx, vm, net } = await patchy();
+    await vm.stokkodu_keydown('A');
+    net.up = false;
+    for (const code of ['B', 'C', 'D']) await vm.stokkodu_keydown(code);
+    expect(vm.barkodkutusu.kept).toEqual(['B', 'C', 'D']);
+    expect(vm.barkodkutusu.pending).toBe(3);
+    expect(ctx.dialogs.shown).toEqual([{ type: 'toast', text: 'Bağlantı yok: okumalar saklanıyor, bağlantı gelince sırayla gönderilecek.', kind: 'error', durationMs: 4000 }]);
+    net.up = true;
+    // The first try comes two seconds after the first kept read.
+    ctx.clock.advance(1999);
+    await flush();
+    expect(vm.barkodkutusu.kept).toHaveLength(3);
+    ctx.clock.advance(1);
+    await flush();
+    expect(vm.barkodkutusu.kept).toEqual([]);
+    expect(added(ctx)).toEqual(['STK-A', 'STK-B', 'STK-C', 'STK-D']);
+    expect(vm.satirsayisi).toBe('Satır Sayısı :4');
+    expect(ctx.dialogs.shown).toHaveLength(1);
+  });
+
+  it('the next read sends the kept ones at once, before itself', async () => {
+    const { ctx, vm, net } = await patchy();
+    net.up = false;
+    await vm.stokkodu_keydown('A');
+    await vm.stokkodu_keydown('B');
+    net.up = true;
+    await vm.stokkodu_keydown('C');
+    expect(tried(ctx)).toEqual(['A', 'A', 'A', 'B', 'C']);
+    expect(added(ctx)).toEqual(['STK-A', 'STK-B', 'STK-C']);
+    expect(vm.barkodkutusu.kept).toEqual([]);
+  });
+
+  it('waits longer after each failed try, at most a minute', async () => {
+    const { ctx, vm, net } = await patchy();
+    net.up = false;
+    await vm.stokkodu_keydown('A');
+    const tries: number[] = [];
+    for (const wait of [2000, 4000, 8000, 16000, 32000, 60000, 60000]) {
+      ctx.clock.advance(wait - 1);
+      await flush();
+      tries.push(tried(ctx).length);
+      ctx.clock.advance(1);
+      await flush();
+    }
+    expect(tries).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(tried(ctx)).toHaveLength(8);
+  });
+
+  it('the user may discard the kept reads: none of them is sent, later reads go as usual', async () => {
+    const { ctx, vm, net } = await patchy();
+    net.up = false;
+    await vm.stokkodu_keydown('A');
+    await vm.stokkodu_keydown('B');
+    vm.barkodkutusu.discard();
+    net.up = true;
+    ctx.clock.advance(60_000);
+    await flush();
+    await vm.stokkodu_keydown('C');
+    expect(added(ctx)).toEqual(['STK-C']);
+    expect(vm.barkodkutusu.pending).toBe(0);
+  });
+
+  it('a refusal is still the toast and the sound, the read not kept', async () => {
+    const { ctx, vm } = await patchy();
+    await vm.stokkodu_keydown('BILINMEYEN');
+    expect(vm.barkodkutusu.kept).toEqual([]);
+    expect(ctx.dialogs.shown).toEqual([{ type: 'toast', text: 'Stok bulunamadı: BILINMEYEN', kind: 'error', durationMs: 2000 }]);
+  });
+});
 
 describe('opening', () => {
   it('shows the user line and asks for the focus before the answer comes', async () => {
@@ -114,10 +197,11 @@ describe('reads', () => {
     expect(ctx.transport.to('apietiketyazdirmaemri/Ekle')).toEqual([]);
   });
 
-  it('a transport failure of the stock fetch is told in the connection error box', async () => {
-    const { ctx, vm } = await opened((c) => c.transport.on('apietiketyazdirmaemri/StokBilgileri', new Error('ağ yok')));
+  it('a failing answer of the stock fetch is told in the connection error box, the read not kept', async () => {
+    const { ctx, vm } = await opened((c) => c.transport.on('apietiketyazdirmaemri/StokBilgileri', { status: 500, statusText: 'Internal Server Error', contentType: 'text/plain', text: '' }));
     await vm.stokkodu_keydown('X');
-    expect(ctx.dialogs.shown).toEqual([{ type: 'messagebox', title: 'Bağlantı hatası', message: 'ağ yok' }]);
+    expect(ctx.dialogs.shown).toEqual([{ type: 'messagebox', title: 'Bağlantı hatası', message: 'Internal Server Error' }]);
+    expect(vm.barkodkutusu.kept).toEqual([]);
   });
 
   it('a stock chosen in "STOKLAR" is read like a scan', async () => {

@@ -8,7 +8,7 @@ import { applyFormParams } from '../../../core/params/formParams';
 import { paramRules } from '../../../core/params/groups';
 import { codeStockPart, depotPart, designPart, priceListPart } from '../../../core/entry/parts';
 import { asObject, frozenList } from '../../../core/protocol/json';
-import { toastRefusal } from '../../../core/entry/scan/reads';
+import { fetchJsonKeepingRead, toastRefusal } from '../../../core/entry/scan/reads';
 import { ScanBox } from '../../../core/entry/scan/ScanBox';
 import { codeStockLookup, designLookup, priceListLookup } from '../../../core/lookup/stockLookups';
 import { textOf } from '../../../core/values';
@@ -48,7 +48,7 @@ export class EtiketYazdirmaEmriVm extends lookupScreen(...PARTS) implements Labe
   dsevrak: readonly LabelLine[] = [];
 
   /** The "Barkod" box: a handheld scanner's reads queue and are handled in order. */
-  readonly barkodkutusu: ScanBox = new ScanBox('txtstokkodu', 'stokbilgileri');
+  readonly barkodkutusu: ScanBox<EtiketYazdirmaEmriVm> = new ScanBox<EtiketYazdirmaEmriVm>('txtstokkodu', 'stokbilgileri');
 
   /** Each change asks the view to put the focus in "Barkod". */
   focusRequest = 0;
@@ -92,7 +92,7 @@ export class EtiketYazdirmaEmriVm extends lookupScreen(...PARTS) implements Labe
 
   /** One read: the stock, then its label line at once. An unknown code is told in a toast and a sound. */
   async stokbilgileri(): Promise<void> {
-    const parsed = await this.ctx.service.requestJson(`${AREA}/StokBilgileri`, [JSON.stringify(stockRequest(this))], { loading: false, variant: 'connectionError', unreadable: 'threeAlerts', refusal: (message) => {
+    const parsed = await fetchJsonKeepingRead(this.ctx, this.barkodkutusu, `${AREA}/StokBilgileri`, [JSON.stringify(stockRequest(this))], { variant: 'connectionError', unreadable: 'threeAlerts', refusal: (message) => {
       toastRefusal(this.ctx, message);
       this.txtstokkodu = '';
       this.focusRequest++;

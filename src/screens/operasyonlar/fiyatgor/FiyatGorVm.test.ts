@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { reactive } from 'vue';
-import { ok, refused, type SentRequest } from '../../../platform/http/ScriptedTransport';
-import { testContext, type TestContext } from '../../../testing/context';
+import { ok, refused } from '../../../platform/http/ScriptedTransport';
+import { openScreen, param, record } from '../../../testing/builders';
+import type { TestContext } from '../../../testing/context';
 import { FiyatGorVm } from './FiyatGorVm';
-
-const param = (parametreno: unknown, sonuc: unknown) => ({ parametreno, sonuc });
-const record = (r: SentRequest) => JSON.parse(r.args[1]!) as Record<string, unknown>;
 
 /** A trimmed `StokBilgileri` answer: prices as the service formats them, a quantity table of its own columns. */
 const prices = (over: Record<string, unknown> = {}) => ({
@@ -30,14 +27,8 @@ const FORM_LOAD = {
   cariunvan: 'Yılmaz Gıda Pazarlama Ltd. Şti.',
 };
 
-async function opened(script: (c: TestContext) => void = () => {}, formLoad: unknown = FORM_LOAD) {
-  const ctx = testContext({ session: { kullanicikodu: 'SATIS' } });
-  ctx.transport.on('apifiyatgor/FormLoad', ok(formLoad));
-  script(ctx);
-  const vm = reactive(new FiyatGorVm(ctx, {})) as FiyatGorVm;
-  await vm.viewShowing();
-  return { ctx, vm };
-}
+const opened = (script: (c: TestContext) => void = () => {}, formLoad: unknown = FORM_LOAD) =>
+  openScreen((ctx) => new FiyatGorVm(ctx, {}), { session: { kullanicikodu: 'SATIS' }, formLoad: ['apifiyatgor', ok(formLoad)], script });
 
 describe('opening and the conditions', () => {
   it('takes the four defaults and the titles; a fixed customer is not fetched, only sent', async () => {

@@ -72,7 +72,7 @@ export class FiyatGorVm extends lookupScreen(...PARTS) implements PriceState {
   miktarlar: readonly QuantityRecord[] = [];
 
   /** The "Barkod" box: a handheld scanner's reads queue and are handled in order. */
-  readonly barkodkutusu: ScanBox = new ScanBox('txtbarkod', 'fiyatbilgileri');
+  readonly barkodkutusu: ScanBox<FiyatGorVm> = new ScanBox<FiyatGorVm>('txtbarkod', 'fiyatbilgileri');
 
   /** Each change asks the view to put the focus in "Barkod". */
   focusRequest = 0;

@@ -56,7 +56,7 @@ export class FiyatGor2Vm extends lookupScreen(...PARTS) {
   txtetiket = '';
 
   /** The "Barkod" box: a handheld scanner's reads queue and are handled in order. */
-  readonly barkodkutusu: ScanBox = new ScanBox('txtbarkod', 'stokbilgileri');
+  readonly barkodkutusu: ScanBox<FiyatGor2Vm> = new ScanBox<FiyatGor2Vm>('txtbarkod', 'stokbilgileri');
 
   /** Each change asks the view to put the focus in "Barkod". */
   focusRequest = 0;

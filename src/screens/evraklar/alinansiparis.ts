@@ -1,8 +1,0 @@
-import type { ScreenContext } from '../../core/context';
-import { ALINAN_SIPARIS } from '../../core/document/kinds';
-import type { ViewParams } from '../../core/nav/screens';
-import { DocumentVm } from './belge/DocumentVm';
-import DocumentView from './belge/DocumentView.vue';
-
-export const create = (ctx: ScreenContext, params: ViewParams) => new DocumentVm(ctx, params, ALINAN_SIPARIS);
-export const view = DocumentView;
