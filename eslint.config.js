@@ -35,18 +35,7 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     plugins: { layers },
     rules: {
-      'layers/allowed-imports': [
-        'error',
-        {
-          // TEMPORARY, until the transports' answer type moves into the transport interface:
-          // the known imports of core from platform implementations. Remove with them.
-          temporary: [
-            { file: 'platform/http/FetchTransport.ts', source: '../../core/protocol/outcome' },
-            { file: 'platform/http/NativeTransport.ts', source: '../../core/protocol/outcome' },
-            { file: 'platform/http/ScriptedTransport.ts', source: '../../core/protocol/outcome' },
-          ],
-        },
-      ],
+      'layers/allowed-imports': 'error',
     },
   },
   // Journeys take `test` from the support file, whose fixture fails on any CSP violation.

@@ -17,8 +17,8 @@ function tree(files: Record<string, string>): string {
 const roots: string[] = [];
 afterAll(() => roots.forEach((r) => rmSync(r, { recursive: true, force: true })));
 
-const circlesIn = async (files: Record<string, string>, known: string[][] = []) =>
-  (await findCircles(['src'], { known, options: { baseDir: tree(files) } })).map((c) => [c.rule, [...c.members].sort()]);
+const circlesIn = async (files: Record<string, string>) =>
+  (await findCircles(['src'], { options: { baseDir: tree(files) } })).map((c) => [c.rule, [...c.members].sort()]);
 
 describe('the circular-import check', () => {
   it.each([
@@ -39,9 +39,7 @@ describe('the circular-import check', () => {
     expect(await circlesIn(files)).toEqual([['no-circular-folders', ['src/document', 'src/entry']]]);
   });
 
-  it('passes an import graph that runs one way, and a listed known circle', async () => {
+  it('passes an import graph that runs one way', async () => {
     expect(await circlesIn({ 'src/a.ts': "import { b } from './b';\nexport const a = b;", 'src/b.ts': 'export const b = 1;' })).toEqual([]);
-    const circle = { 'src/a.ts': "import type { B } from './b';\nexport type A = B;", 'src/b.ts': "import type { A } from './a';\nexport type B = A[];" };
-    expect(await circlesIn(circle, [['src/b.ts', 'src/a.ts']])).toEqual([]);
   });
 });

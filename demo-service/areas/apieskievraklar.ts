@@ -3,7 +3,7 @@
 import type { Area, SessionAction } from '../area';
 import { jsonObject, textField } from '../args';
 import { messages, ok, refuse, Refusal } from '../protocol';
-import { formatKurus } from './common/money';
+import { formatKurus } from '../money';
 import { booleanField, dayToIso, integerField, isoDay } from './common/values';
 import { documentNumberText, findDocumentByNumber, type DocumentRow } from './sales/documents';
 import { kinds } from './sales/kinds';

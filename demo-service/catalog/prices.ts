@@ -2,7 +2,7 @@
 // group and a customer. The stock screens (labels, price checks) read prices from here; the
 // sales documents price from the stock's own first-unit price.
 import type { Db } from '../db';
-import { lineAmounts } from '../areas/common/money';
+import { lineAmounts } from '../money';
 import { Refusal } from '../protocol';
 import type { CustomerRow, StockRow } from './queries';
 

@@ -81,8 +81,7 @@ const rule = {
   meta: {
     type: 'problem',
     docs: { description: 'each layer of src/ imports only what its allow-list names' },
-    // A short list of imports known to break the rule, each to be removed with the import it names.
-    schema: [{ type: 'object', properties: { temporary: { type: 'array', items: { type: 'object', properties: { file: { type: 'string' }, source: { type: 'string' } }, required: ['file', 'source'], additionalProperties: false } } }, additionalProperties: false }],
+    schema: [],
     messages: {
       layer: '{{importer}} may not import {{target}} ({{source}}): {{importer}} imports only {{may}}',
       outside: '{{importer}} may not import {{source}}: it leaves src/',
@@ -94,7 +93,6 @@ const rule = {
     if (!file) return {};
     const importer = layerOf(file.rel, { asImporter: true });
     const allowed = LAYERS[importer];
-    const temporary = context.options[0]?.temporary ?? [];
 
     function check(node, source) {
       if (typeof source !== 'string') return;
@@ -113,7 +111,6 @@ const rule = {
       // A folder imported by its name is its index module (an entry module, below screens/).
       const folder = fs.existsSync(path.join(file.root, target)) && fs.statSync(path.join(file.root, target)).isDirectory();
       const layer = layerOf(folder ? `${target}/index` : target);
-      if (temporary.some((t) => t.file === file.rel && t.source === source)) return;
       if (!allowed.may.includes(layer)) {
         context.report({ node, messageId: 'layer', data: { importer, target: layer, source, may: allowed.may.join(', ') } });
       }

@@ -5,14 +5,14 @@ import vueParser from 'vue-eslint-parser';
 import layers from './layers.js';
 
 /** Lints one file of a make-believe src/ tree with the layer rule alone; gives the rule's messages. */
-function lint(file: string, code: string, { root = 'layer-fixture/src', options = {} as object } = {}): string[] {
+function lint(file: string, code: string, { root = 'layer-fixture/src' } = {}): string[] {
   const linter = new Linter({ configType: 'flat' });
   const languageOptions = file.endsWith('.vue')
     ? { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' as const } }
     : { parser: tseslint.parser };
   const messages = linter.verify(
     code,
-    [{ files: ['**/*.ts', '**/*.vue'], plugins: { layers }, languageOptions, rules: { 'layers/allowed-imports': ['error', options] } }],
+    [{ files: ['**/*.ts', '**/*.vue'], plugins: { layers }, languageOptions, rules: { 'layers/allowed-imports': 'error' } }],
     // Below the working folder, where the config's patterns apply; the file need not exist.
     { filename: `${process.cwd()}/${root}/${file}` },
   );
@@ -97,14 +97,6 @@ describe('the layer rule', () => {
     const folderImport = "import { create } from '../sayim1';";
     expect(lint('screens/evraklar/sayac/SayacVm.ts', folderImport, { root: 'src' })).toHaveLength(1);
     expect(lint('screens/evraklar/sayac/index.ts', folderImport, { root: 'src' })).toEqual([]);
-  });
-
-  it('lets a listed known import pass and no other', () => {
-    const options = { temporary: [{ file: 'platform/http/FetchTransport.ts', source: '../../core/protocol/outcome' }] };
-    const known = "import type { HttpAnswer } from '../../core/protocol/outcome';";
-    expect(lint('platform/http/FetchTransport.ts', known, { options })).toEqual([]);
-    expect(lint('platform/http/NativeTransport.ts', known, { options })).toHaveLength(1);
-    expect(lint('platform/http/FetchTransport.ts', "import { toN2 } from '../../core/format';", { options })).toHaveLength(1);
   });
 
   it('says which layer imported what and what it may import', () => {

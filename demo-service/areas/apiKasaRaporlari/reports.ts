@@ -2,7 +2,7 @@
 // its request carries (a date range, depots, or both). The service computes every figure.
 import type { JsonRecord } from '../../args';
 import type { Db } from '../../db';
-import { fromKurus } from '../common/money';
+import { fromKurus } from '../../money';
 import { day, instantDayField, keyListField, money, rowDay, text, type ReportColumn } from '../common/report';
 
 const count = (caption: string, dataField: string): ReportColumn => ({ dataField, caption, dataType: 'number', format: '#,##0' });

@@ -1,7 +1,7 @@
 // A customer's statement between two days: the balance carried in from before the first day,
 // then every movement with its running balance.
 import type { Db } from '../../db';
-import { fromKurus } from '../common/money';
+import { fromKurus } from '../../money';
 import { day, money, rowDay, text, type ReportColumn } from '../common/report';
 
 export const statementColumns: readonly ReportColumn[] = [

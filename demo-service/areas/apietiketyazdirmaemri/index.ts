@@ -10,7 +10,7 @@ import { catalogSchema } from '../../catalog/schema';
 import { seedCatalog } from '../../catalog/seed';
 import type { Db } from '../../db';
 import { ok, Refusal, refuse } from '../../protocol';
-import { lineAmounts } from '../common/money';
+import { lineAmounts } from '../../money';
 import {
   codeField,
   DeskParameters,

@@ -17,7 +17,7 @@ import { catalogSchema } from '../../catalog/schema';
 import { seedCatalog } from '../../catalog/seed';
 import type { Db } from '../../db';
 import { ok, Refusal, refuse } from '../../protocol';
-import { formatQuantity } from '../common/money';
+import { formatQuantity } from '../../money';
 import {
   bareText,
   codeField,

@@ -8,7 +8,7 @@ import { catalogSchema } from '../../catalog/schema';
 import { seedCatalog } from '../../catalog/seed';
 import type { Db } from '../../db';
 import { ok } from '../../protocol';
-import { formatKurus, formatQuantity } from '../common/money';
+import { formatKurus, formatQuantity } from '../../money';
 import { codeField, readStock, stockSearch } from '../common/stock-desk';
 
 /** The shop floor: the main depot at retail prices. */

@@ -5,7 +5,7 @@
 import { textField, textLimits, type JsonRecord } from '../../args';
 import type { Db } from '../../db';
 import { messages, Refusal } from '../../protocol';
-import { formatKurus, fromKurus, toKurus } from '../common/money';
+import { formatKurus, fromKurus, toKurus } from '../../money';
 import { booleanField, dateField, dayToIso, integerField, numberField, ranges, trimmedField } from '../common/values';
 import { receiptMessages as m } from './messages';
 import { code, Parameters } from './parameters';

@@ -15,7 +15,7 @@ import {
 import { customerGroupRows, priceListRows } from '../../catalog/prices';
 import type { Db } from '../../db';
 import { ok, Refusal } from '../../protocol';
-import { scaled } from './money';
+import { scaled } from '../../money';
 import { numberField, ranges } from './values';
 import { parameterValue, userParameters, type FormParameter, type ParameterKind } from './form-parameters';
 import { commonMessages } from './messages';

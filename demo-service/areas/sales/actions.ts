@@ -17,7 +17,7 @@ import {
 } from '../../catalog/queries';
 import type { Db } from '../../db';
 import { ok, Refusal, refuse } from '../../protocol';
-import { formatQuantity, fromKurus, scaled, toKurus } from '../common/money';
+import { formatQuantity, fromKurus, scaled, toKurus } from '../../money';
 import { bareText, catalogueLists, customerSearch } from '../common/lookups';
 import { sequenceField } from '../common/numbering';
 import { dateField, integerField, numberField, ranges, trimmedField } from '../common/values';

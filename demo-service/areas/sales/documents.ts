@@ -2,7 +2,7 @@
 // data), and finding a document again to print it.
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db';
-import { sumAmounts, type LineAmounts } from '../common/money';
+import { sumAmounts, type LineAmounts } from '../../money';
 import { nextInSeries, numberInSeries, type DocumentHeader, type Series } from '../common/numbering';
 import type { DocumentKind, KindKey } from './kinds';
 import { amountsOf, insertLine, type LineData } from './lines';

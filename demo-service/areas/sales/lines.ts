@@ -1,7 +1,7 @@
 // A document line as the service keeps it, and its two wire forms: the document line
 // (`eklenenler` item) and the order line (`siparisler` item).
 import type { Db } from '../../db';
-import { fromKurus, lineAmounts, type LineAmounts } from '../common/money';
+import { fromKurus, lineAmounts, type LineAmounts } from '../../money';
 
 export interface LineData {
   guid: string;

@@ -3,7 +3,7 @@
 // closing line. The phone sends the text to the printer as it is.
 import type { Db } from '../../db';
 import { findCustomer, findPaymentPlan, findSalesperson, findWarehouse } from '../../catalog/queries';
-import { formatKurus, formatQuantity } from '../common/money';
+import { formatKurus, formatQuantity } from '../../money';
 import { center, leftRight, printable, rule, wrap } from '../common/text-layout';
 import { printedDay } from '../common/values';
 import { documentNumberText, type DocumentRow } from './documents';

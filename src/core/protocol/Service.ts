@@ -2,7 +2,6 @@ import type { HttpTransport } from '../../platform/http/transport';
 import type { Dialogs } from '../dialogs';
 import type { LoadingPanel } from '../loading';
 import type { Preferences } from '../settings/Preferences';
-import type { Session } from '../session/Session';
 import { encodeBody, requestUrl } from './body';
 import { networkFailure, outcomeOf, type Outcome } from './outcome';
 import { reportFailure, type FailureVariant } from './failures';
@@ -47,6 +46,11 @@ export interface RequestOptions extends PostOptions {
   unanswered?: () => void;
 }
 
+/** What a call needs of the session: its token, sent first (the session store builds on this module's reader). */
+export interface SessionToken {
+  readonly token: string | null;
+}
+
 const parseJson = (sonuc: string): unknown => JSON.parse(sonuc);
 
 /** The one way screens reach the back office. */
@@ -54,7 +58,7 @@ export class Service {
   constructor(
     private readonly transport: HttpTransport,
     private readonly prefs: Preferences,
-    private readonly session: Session,
+    private readonly session: SessionToken,
     private readonly dialogs: Dialogs,
     private readonly loading: LoadingPanel,
   ) {}
