@@ -81,3 +81,10 @@ export function tabulatorColumn(column: GridColumn, state: GridState, options: C
       : {}),
   };
 }
+
+/** Marks a column's filter button in the header as set or not. */
+export function markFilterButton(root: HTMLElement, field: string, active: boolean): void {
+  for (const button of root.querySelectorAll<HTMLButtonElement>('button.grid-filter')) {
+    if (button.dataset.field === field) button.classList.toggle('active', active);
+  }
+}
