@@ -3,7 +3,7 @@
 import type { JsonRecord } from '../../args';
 import type { Db } from '../../db';
 import { fromKurus } from '../common/money';
-import { day, instantDayField, keyListField, money, REPORT_ROW_LIMIT, rowDay, text, type ReportColumn } from '../common/report';
+import { day, instantDayField, keyListField, money, reportLimit, rowDay, text, type ReportColumn } from '../common/report';
 
 const count = (caption: string, dataField: string): ReportColumn => ({ dataField, caption, dataType: 'number', format: '#,##0' });
 const quantity = (caption: string, dataField: string): ReportColumn => ({ dataField, caption, dataType: 'number', format: '#,##0.##' });
@@ -139,7 +139,7 @@ export const reports: Record<string, RegisterReport> = {
              JOIN warehouses w ON w.no = r.depot_no
             WHERE s.day BETWEEN ? AND ? AND ${depotCondition('r.depot_no', depots)}
             ORDER BY s.sold_at, s.register_no, s.id
-            LIMIT ${REPORT_ROW_LIMIT}`,
+            LIMIT ${Number(reportLimit.rows)}`,
         )
         .all(from!, to!)
         .map((row) => ({

@@ -12,11 +12,15 @@ export interface ReportColumn {
   visible?: boolean;
 }
 
-/** The most rows one report answers: more is no use on a phone, and the answer stays a few megabytes. */
-export const REPORT_ROW_LIMIT = 50_000;
+/**
+ * The most rows one report answers: more is no use on a phone, and the answer stays a few
+ * megabytes. An object, so that the grid benchmark, running the service in its own process, can
+ * ask for other sizes; nothing else changes it.
+ */
+export const reportLimit = { rows: 50_000 };
 
 export function reportAnswer(rows: readonly object[], columns: readonly ReportColumn[]): Answer {
-  return ok(JSON.stringify([JSON.stringify(rows.slice(0, REPORT_ROW_LIMIT)), JSON.stringify(columns)]));
+  return ok(JSON.stringify([JSON.stringify(rows.slice(0, reportLimit.rows)), JSON.stringify(columns)]));
 }
 
 export const money = (caption: string, dataField: string): ReportColumn => ({ dataField, caption, dataType: 'number', format: '#,##0.00' });
