@@ -1,5 +1,6 @@
 import { ref } from 'vue';
-import { exportFileName, exportSheet } from '../../core/report/sheet';
+import { exportFileName, localSerial, sheetJob } from '../../core/report/sheet';
+import type { SheetJob } from '../../core/report/xlsx';
 import type { GridState } from '../../core/report/state';
 import type { FileSaver, SaveResult } from './saveFile';
 
@@ -11,6 +12,29 @@ export interface ExportSource {
   rows(): Row[] | undefined;
   title(): string;
   saver(): FileSaver | undefined;
+}
+
+/** Writes the file in a worker, so a long report's export leaves the page free; on the main thread where no worker starts. */
+async function writeFile(job: SheetJob): Promise<Blob> {
+  if (typeof Worker === 'function') {
+    try {
+      return await inWorker(job);
+    } catch (error) {
+      console.warn('the spreadsheet worker failed; writing on the page', error);
+    }
+  }
+  const { writeWorkbook } = await import('../../core/report/xlsx');
+  return writeWorkbook(job, localSerial);
+}
+
+function inWorker(job: SheetJob): Promise<Blob> {
+  const worker = new Worker(new URL('./sheetWorker.ts', import.meta.url), { type: 'module' });
+  return new Promise<Blob>((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<{ file?: Blob; error?: string }>) => (event.data.file ? resolve(event.data.file) : reject(new Error(event.data.error)));
+    worker.onerror = (event) => reject(new Error(event.message || 'the worker did not start'));
+    // The rows' codes move to the worker rather than being copied.
+    worker.postMessage(job, job.columns.map((c) => c.codes.buffer as ArrayBuffer));
+  }).finally(() => worker.terminate());
 }
 
 /**
@@ -30,9 +54,7 @@ export function useExport(source: ExportSource) {
     exportError.value = '';
     try {
       if (!save) throw new Error('no way to hand a file over was provided');
-      const sheet = exportSheet(source.state, rows);
-      const { default: writeXlsxFile } = await import('write-excel-file/browser');
-      const file = await writeXlsxFile(sheet, { stickyRowsCount: 1 }).toBlob();
+      const file = await writeFile(sheetJob(source.state, rows));
       const result = await save(file, exportFileName(source.title(), new Date()));
       if (result === 'unavailable') exportError.value = 'Bu cihazda paylaşım yapılamıyor.';
       return result;
