@@ -5,7 +5,7 @@
 // figure measures and where its clock starts. Budgets hold at 50 000 rows (scrolling at 200 000).
 import { serve } from '@hono/node-server';
 import { execSync } from 'node:child_process';
-import { copyFileSync } from 'node:fs';
+import { copyFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -202,9 +202,20 @@ async function measureScreen(browser: Browser, url: string, size: number): Promi
   const probe = <T>(fn: string, ...args: unknown[]) =>
     page.evaluate(([name, a]) => (window as unknown as { __probe: Record<string, (...x: unknown[]) => T> }).__probe[name as string]!(...(a as unknown[])), [fn, args] as const);
 
+  // BENCH_PROFILE=<file> writes a Chromium CPU profile of the report's load and first search at 50 000 rows (open it in DevTools).
+  const profile = size === BUDGET_SIZE && process.env.BENCH_PROFILE ? await page.context().newCDPSession(page) : undefined;
+  if (profile) {
+    await profile.send('Profiler.enable');
+    await profile.send('Profiler.setSamplingInterval', { interval: 100 });
+    await profile.send('Profiler.start');
+  }
   await probe('watchReport', ACTION, SEARCH);
   await page.getByRole('button', { name: 'Rapor Al' }).click();
   const shown = await page.evaluate(() => (window as unknown as { __probe: { report: Promise<{ paint: number; searchMs: number }> } }).__probe.report);
+  if (profile) {
+    writeFileSync(process.env.BENCH_PROFILE!, JSON.stringify((await profile.send('Profiler.stop')).profile));
+    await profile.detach();
+  }
   await probe('search', '');
   // Settled: the search texts worked out in idle time, the heap collected.
   await page.waitForTimeout(Math.min(8000, 1500 + size / 20));

@@ -55,7 +55,8 @@ export class ColumnTexts {
     const keyed = typeof value !== 'object' || value === null;
     let code = keyed ? this.byValue.get(value) : undefined;
     if (code !== undefined) return code;
-    const text = cellText(value, this.column);
+    // A text column shows its texts as they came.
+    const text = this.column.type === 'string' && typeof value === 'string' ? value : cellText(value, this.column);
     code = this.byText.get(text);
     if (code === undefined) {
       code = this.texts.length;

@@ -15,6 +15,15 @@ const rows = [
   { kod: 'A2', unvan: 'Ankara Kırtasiye', not: '', tutar: 10 },
   { kod: 'B1', unvan: 'IĞDIR <b>YAPI</b>', not: 'x', tutar: null },
 ];
+// Searched only: a text where a number belongs, and a long number.
+const searched = [
+  { ...rows[0]!, gun: '2026-03-05T10:00:00' },
+  rows[1]!,
+  rows[2]!,
+  { kod: 'B2', unvan: '', not: '', tutar: 'yok', gun: 'dün' },
+  { kod: 'B3', unvan: '', not: '', tutar: 1_500_000, gun: '2026-13-01' },
+];
+const withDay = [...definitions, { dataField: 'gun', caption: 'Gün', dataType: 'date', format: 'dd.MM.yyyy' }];
 
 function loaded() {
   const state = new GridState();
@@ -38,6 +47,20 @@ describe('grid search', () => {
     const state = loaded();
     state.query = query;
     expect(inView(state)).toEqual(expected);
+  });
+
+  it.each([
+    ['a text sent in a number column', 'yok', ['B2']],
+    ['a number by its shown text, grouped', '500,0', ['B3']],
+    ['a number by its decimals', '.50', ['A1']],
+    ['a date by its shown day', '05.03.2026', ['A1']],
+    ['a text sent in a date column', 'dün', ['B2']],
+    ['a date column\'s odd text with digits only', '2026-13', ['B3']],
+  ])('finds numbers by their shown text and odd cells of number columns: %s', (_case, query, expected) => {
+    const state = new GridState();
+    state.load(searched, resolveColumns(fromDefinitions(withDay), searched));
+    state.query = query;
+    expect(searched.filter((r) => state.passes(r)).map((r) => r.kod)).toEqual(expected);
   });
 
   it('answers anew after each change: search, filter, shown columns, rows', () => {

@@ -1,4 +1,4 @@
-import { cellText } from './cells';
+import { cellText, plainCells } from './cells';
 import { ColumnTexts } from './columnTexts';
 import type { GridColumn } from './columns';
 import { foldCase, TURKISH_ORDER } from './turkish';
@@ -178,6 +178,14 @@ export class GridState {
     const found = new Uint8Array(count);
     for (const column of this.columns) {
       if (!column.visible) continue;
+      // A number or a date is shown with digits and separators only: a needle with any other
+      // character can only be in the column's other cells, so its texts need not all be worked
+      // out for it.
+      const plain = this.texts.get(column.field)?.complete ? undefined : plainCells(column);
+      if (plain && [...needle].some((c) => !plain.chars.includes(c))) {
+        this.searchOddCells(column, needle, found, plain.plain);
+        continue;
+      }
       const texts = this.columnTexts(column.field)!;
       const match = texts.matching(needle);
       const codes = texts.codes;
@@ -185,6 +193,16 @@ export class GridState {
     }
     for (let i = 0; i < count; i++) found[i]! &= passing[i]!;
     return found;
+  }
+
+  /** Marks the rows whose cell is not a well-formed number or date and whose text contains the needle. */
+  private searchOddCells(column: GridColumn, needle: string, found: Uint8Array, plain: (value: unknown) => boolean): void {
+    const field = column.field;
+    this.rows.forEach((row, i) => {
+      const value = row[field];
+      if (plain(value)) return;
+      if (foldCase(cellText(value, column)).includes(needle)) found[i] = 1;
+    });
   }
 
   /**
