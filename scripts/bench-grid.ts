@@ -389,9 +389,9 @@ async function main(): Promise<boolean> {
   for (const figure of figures) {
     const cells = results.map(({ ours, theirs }) => `${fmt(figure.get(ours), figure.unit)} / ${fmt(figure.get(theirs), figure.unit)}  ${ratio(figure.get(ours), figure.get(theirs)).padStart(6)}`.padStart(24));
     const at = results.find((r) => r.size === BUDGET_SIZE);
-    const met = at && figure.budget ? figure.budget(figure.get(at.ours), figure.get(at.theirs)) : true;
-    within &&= met;
-    console.log(`${figure.name.padEnd(34)}${cells.join('')}   ${figure.budgetText} at 50 000${met ? '' : ' OVER'}`);
+    const met = at && figure.budget ? figure.budget(figure.get(at.ours), figure.get(at.theirs)) : undefined;
+    within &&= met !== false;
+    console.log(`${figure.name.padEnd(34)}${cells.join('')}   ${figure.budgetText} at 50 000${met === undefined ? ' (not run)' : met ? '' : ' OVER'}`);
     const growth = results.slice(1).map((r, i) => `${ratio(figure.get(r.ours), figure.get(results[i]!.ours))}`);
     if (growth.length) console.log(`${'  ours grows, size to size'.padEnd(34)}${['', ...growth].map((g) => g.padStart(24)).join('')}`);
   }
