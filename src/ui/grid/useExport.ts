@@ -32,8 +32,8 @@ function inWorker(job: SheetJob): Promise<Blob> {
   return new Promise<Blob>((resolve, reject) => {
     worker.onmessage = (event: MessageEvent<{ file?: Blob; error?: string }>) => (event.data.file ? resolve(event.data.file) : reject(new Error(event.data.error)));
     worker.onerror = (event) => reject(new Error(event.message || 'the worker did not start'));
-    // The rows' codes move to the worker rather than being copied.
-    worker.postMessage(job, job.columns.map((c) => c.codes.buffer as ArrayBuffer));
+    // Copied, not transferred: the page still holds the job if the worker fails on the way.
+    worker.postMessage(job);
   }).finally(() => worker.terminate());
 }
 
