@@ -13,7 +13,7 @@ import { FILE_SAVER } from '../../src/ui/grid/saveFile';
 import { WebSharing } from '../../src/platform/share/WebSharing';
 import { fixedColumns, fromDefinitions, fromRecords, type ColumnSource } from '../../src/core/report/columns';
 import { parseReportAnswer } from '../../src/core/report/answer';
-import { fetchReport, paintedAfter, scrollThrough, scrollToTop, type HarnessSetup } from './shared';
+import { paintedAfter, reportBody, scrollThrough, scrollToTop, type HarnessSetup } from './shared';
 
 const rows = shallowRef<readonly object[]>([]);
 const source = shallowRef<ColumnSource>(fromDefinitions([]));
@@ -68,19 +68,16 @@ const harness = {
     await nextTick();
     await paintedAfter(() => document.querySelector('.tabulator-row, .grid-empty') !== null);
   },
-  /** Posts a report action the way the app does and shows its answer; the time to parse and to the first painted rows. */
-  async report(serviceUrl: string, action: string, args: string[], title: string): Promise<{ rows: number; parse: number; paint: number }> {
-    const sonuc = await fetchReport(serviceUrl, action, args);
-    await new Promise((r) => setTimeout(r, 50));
-    const start = performance.now();
-    const answer = parseReportAnswer(sonuc);
-    const parse = performance.now() - start;
+  /** Posts a report action the way the app does and shows its answer; the time from the answer's last byte to the first painted rows. */
+  async report(serviceUrl: string, action: string, args: string[], title: string): Promise<{ rows: number; paint: number }> {
+    const { text, responseEnd } = await reportBody(serviceUrl, action, args);
+    const answer = parseReportAnswer((JSON.parse(text) as { Sonuc: string }).Sonuc);
     props.value = { title, saveFile: keepFile };
     source.value = fromDefinitions(answer.definitions);
     rows.value = answer.rows;
     await nextTick();
     await paintedAfter(() => document.querySelectorAll('.tabulator-row').length > 0);
-    return { rows: answer.rows.length, parse, paint: performance.now() - start };
+    return { rows: answer.rows.length, paint: performance.now() - responseEnd };
   },
   /** Types the text into the search box; the time until the narrowed rows are painted. */
   async search(text: string): Promise<{ ms: number; rows: number }> {

@@ -20,15 +20,22 @@ export function paintedAfter(ready: () => boolean): Promise<void> {
   });
 }
 
-/** Posts a report action the way the app does and gives its `Sonuc`. */
-export async function fetchReport(serviceUrl: string, action: string, args: string[]): Promise<string> {
+/** The moment the last byte of the latest answer to an address came, on the page's clock (resource timing). */
+export function answerEnd(address: string): number {
+  const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes(address)) as PerformanceResourceTiming[];
+  return entries.at(-1)?.responseEnd ?? Number.NaN;
+}
+
+/** Posts a report action the way the app does: its body's text, and when its last byte came. */
+export async function reportBody(serviceUrl: string, action: string, args: string[]): Promise<{ text: string; responseEnd: number }> {
   const body = `=${encodeURIComponent(JSON.stringify(args)).replace(/%20/g, '+')}&contentType=json`;
   const response = await fetch(`${serviceUrl.replace(/\/+$/, '')}/${action}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
     body,
   });
-  return ((await response.json()) as { Sonuc: string }).Sonuc;
+  const text = await response.text();
+  return { text, responseEnd: answerEnd(action) };
 }
 
 /** Long main-thread tasks seen since the page opened, in milliseconds. */

@@ -21,13 +21,24 @@ function numberPattern(format: string | undefined): NumberPattern | undefined {
  * app writes amounts whatever the device's locale.
  */
 export function fixedText(value: number, decimals: number, grouping: boolean): string {
-  // Whole units as a big integer: past 1e21 a number's own text turns to exponent form.
-  const units = BigInt(Math.round(Number((Math.abs(value) * 10 ** decimals).toPrecision(15))));
-  const scale = 10n ** BigInt(decimals);
-  const whole = (units / scale).toString();
-  const fraction = decimals > 0 ? `.${(units % scale).toString().padStart(decimals, '0')}` : '';
-  const sign = value < 0 && units !== 0n ? '-' : '';
-  return `${sign}${grouping ? whole.replace(/\B(?=(\d{3})+$)/g, ',') : whole}${fraction}`;
+  const scaled = Number((Math.abs(value) * 10 ** decimals).toPrecision(15));
+  const sign = value < 0 && Math.round(scaled) !== 0 ? '-' : '';
+  let whole: string;
+  let fraction = '';
+  if (scaled < Number.MAX_SAFE_INTEGER) {
+    // The common case in plain numbers; the same digits as below, without big integers.
+    const units = Math.round(scaled);
+    const scale = 10 ** decimals;
+    whole = String(Math.floor(units / scale));
+    if (decimals > 0) fraction = `.${String(units % scale).padStart(decimals, '0')}`;
+  } else {
+    // Whole units as a big integer: past 1e21 a number's own text turns to exponent form.
+    const units = BigInt(Math.round(scaled));
+    const scale = 10n ** BigInt(decimals);
+    whole = (units / scale).toString();
+    if (decimals > 0) fraction = `.${(units % scale).toString().padStart(decimals, '0')}`;
+  }
+  return `${sign}${grouping && whole.length > 3 ? whole.replace(/\B(?=(\d{3})+$)/g, ',') : whole}${fraction}`;
 }
 
 /** The calendar parts a date cell shows. */
@@ -50,11 +61,13 @@ export function wallClock(value: unknown): WallClock | undefined {
   let date: Date | undefined;
   if (value instanceof Date) date = value;
   else if (typeof value === 'string') {
-    const m = ISO.exec(value.trim());
+    const m = ISO.exec(value.length > 0 && value.charCodeAt(0) > 32 && value.charCodeAt(value.length - 1) > 32 ? value : value.trim());
     if (!m) return undefined;
     if (!m[7]) {
-      const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0)) as [number, number, number, number, number, number];
-      return month >= 1 && month <= 12 && day >= 1 && day <= 31 ? { year, month, day, hour, minute, second } : undefined;
+      const month = Number(m[2]);
+      const day = Number(m[3]);
+      if (month < 1 || month > 12 || day < 1 || day > 31) return undefined;
+      return { year: Number(m[1]), month, day, hour: Number(m[4] ?? 0), minute: Number(m[5] ?? 0), second: Number(m[6] ?? 0) };
     }
     date = new Date(value);
   } else return undefined;
@@ -73,16 +86,45 @@ export function datePattern(column: Pick<GridColumn, 'type' | 'format'>): string
   return column.type === 'datetime' ? DEFAULT_DATETIME : DEFAULT_DATE;
 }
 
+type DatePart = (clock: WallClock) => string;
+const DATE_PARTS: Record<string, DatePart> = {
+  yyyy: (c) => pad(c.year, 4),
+  MM: (c) => pad(c.month),
+  dd: (c) => pad(c.day),
+  HH: (c) => pad(c.hour),
+  mm: (c) => pad(c.minute),
+  ss: (c) => pad(c.second),
+};
+/** Each pattern cut once into its parts: a long report writes the same pattern thousands of times. */
+const compiledPatterns = new Map<string, (string | DatePart)[]>();
+
 function dateText(clock: WallClock, pattern: string): string {
-  const parts: Record<string, string> = {
-    yyyy: pad(clock.year, 4),
-    MM: pad(clock.month),
-    dd: pad(clock.day),
-    HH: pad(clock.hour),
-    mm: pad(clock.minute),
-    ss: pad(clock.second),
-  };
-  return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (token) => parts[token]!);
+  let parts = compiledPatterns.get(pattern);
+  if (!parts) {
+    parts = pattern.split(/(yyyy|MM|dd|HH|mm|ss)/).map((token, i) => (i % 2 === 1 ? DATE_PARTS[token]! : token));
+    compiledPatterns.set(pattern, parts);
+  }
+  let text = '';
+  for (const part of parts) text += typeof part === 'string' ? part : part(clock);
+  return text;
+}
+
+/** Zone-less ISO dates with a month and a day that exist: shown by the column's pattern. */
+const PLAIN_ISO = /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/;
+
+/**
+ * For number and date columns: the characters a well-formed cell's text is made of (digits,
+ * signs, the date pattern's separators), and the test of a well-formed cell. A search for a text
+ * with any other character need only look at the other cells (a text sent where a number or a
+ * date belongs), whose texts are as sent.
+ */
+export function plainCells(column: Pick<GridColumn, 'type' | 'format'>): { chars: string; plain: (value: unknown) => boolean } | undefined {
+  if (column.type === 'number') return { chars: '0123456789.,-+e', plain: (v) => typeof v === 'number' && Number.isFinite(v) };
+  if (column.type === 'date' || column.type === 'datetime') {
+    const chars = `0123456789${datePattern(column).replace(/yyyy|MM|dd|HH|mm|ss/g, '')}`;
+    return { chars, plain: (v) => (typeof v === 'string' ? PLAIN_ISO.test(v) : wallClock(v) !== undefined) };
+  }
+  return undefined;
 }
 
 /**

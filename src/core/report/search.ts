@@ -3,11 +3,6 @@
  * while the highlight marks only the places written exactly as typed.
  */
 
-/** A text with Turkish letter case folded; a plain `toLowerCase` would make "İ" two characters and "I" an "i". */
-export function foldCase(text: string): string {
-  return /[Iİ]/.test(text) ? text.replace(/I/g, 'ı').replace(/İ/g, 'i').toLowerCase() : text.toLowerCase();
-}
-
 /** One part of a cell's text: found text is marked. */
 export interface TextPart {
   text: string;

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import writeXlsxFile from 'write-excel-file/node';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readSheet } from 'read-excel-file/node';
 import { fromDefinitions, resolveColumns } from './columns';
-import { exportFileName, exportSheet } from './sheet';
+import { exportFileName, localSerial, sheetJob } from './sheet';
 import { GridState } from './state';
+import { writeWorkbook } from './xlsx';
 
 const definitions = [
   { dataField: 'tarih', caption: 'Tarih', dataType: 'date', format: 'dd.MM.yyyy' },
@@ -24,15 +24,22 @@ function state() {
   return s;
 }
 
+const fileOf = async (s: GridState, inView: readonly Record<string, unknown>[]) => Buffer.from(await (await writeWorkbook(sheetJob(s, inView), localSerial)).arrayBuffer());
+// A spreadsheet keeps a time as a fraction of a day; to the second is what it holds.
+const toSecond = (cell: unknown) => (cell instanceof Date ? new Date(Math.round(cell.getTime() / 1000) * 1000) : cell);
+const readBack = async (file: Buffer) => (await readSheet(file, { trim: false })).map((row) => row.map(toSecond));
+
 describe('spreadsheet export', () => {
-  it('writes the visible columns in order and reads back the same cells', async () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['compressed', true],
+    ['stored, where the platform has no CompressionStream', false],
+  ])('writes the visible columns in order and reads back the same cells: %s', async (_case, compressed) => {
+    if (!compressed) vi.stubGlobal('CompressionStream', undefined);
     const s = state();
     s.reorder(['evrakno', 'tarih']);
-    const buffer = await writeXlsxFile(exportSheet(s, rows)).toBuffer();
-    // A spreadsheet keeps a time as a fraction of a day; to the second is what it holds.
-    const toSecond = (cell: unknown) => (cell instanceof Date ? new Date(Math.round(cell.getTime() / 1000) * 1000) : cell);
-    const read = (await readSheet(buffer, { trim: false })).map((row) => row.map(toSecond));
-    expect(read).toEqual([
+    expect(await readBack(await fileOf(s, rows))).toEqual([
       ['<b>Evrak No</b>', 'Tarih', 'Açıklama', 'Borç'],
       ['SF-1', new Date('2026-01-31T00:00:00Z'), 'Şişe çığır ÖĞÜ', 1234.5],
       ['TM-2', new Date('2026-02-01T15:30:00Z'), '<script>alert(1)</script>', -0.5],
@@ -40,11 +47,31 @@ describe('spreadsheet export', () => {
     ]);
   });
 
-  it('writes only the rows it is given (the rows in view)', () => {
+  it('writes only the rows it is given (the rows in view), in their order, a text held by several rows once', async () => {
     const s = state();
-    s.query = 'TM';
-    const inView = rows.filter((r) => s.passes(r));
-    expect(exportSheet(s, inView).map((r) => r[1] && typeof r[1] === 'object' && 'value' in r[1] ? r[1].value : r[1])).toEqual(['<b>Evrak No</b>', 'TM-2']);
+    s.query = 'sf-';
+    const inView = rows.filter((r) => s.passes(r)).reverse();
+    const job = sheetJob(s, inView);
+    expect(job.rows).toBe(2);
+    const read = await readBack(await fileOf(s, inView));
+    expect(read.map((r) => r[1])).toEqual(['<b>Evrak No</b>', 'SF-3', 'SF-1']);
+    const many = Array.from({ length: 3000 }, (_, i) => ({ ...rows[i % 2]!, borc: i }));
+    s.load(many, resolveColumns(fromDefinitions(definitions), many));
+    const big = sheetJob(s, many);
+    expect(big.columns.find((c) => c.caption === 'Açıklama')!.texts).toHaveLength(2);
+    const back = await readBack(Buffer.from(await (await writeWorkbook(big, localSerial)).arrayBuffer()));
+    expect(back).toHaveLength(3001);
+    expect(back[3000]).toEqual([new Date('2026-02-01T15:30:00Z'), 'TM-2', '<script>alert(1)</script>', 2999]);
+  });
+
+  it('keeps the characters a file cannot hold out and writes the others as text', async () => {
+    const odd = [{ tarih: 'dün', evrakno: 'A\u0001B & "C" <D>', aciklama: 'x\ty', borc: Number.NaN, gizli: '' }];
+    const s = new GridState();
+    s.load(odd, resolveColumns(fromDefinitions(definitions), odd));
+    expect(await readBack(await fileOf(s, odd))).toEqual([
+      ['Tarih', '<b>Evrak No</b>', 'Açıklama', 'Borç'],
+      ['dün', 'AB & "C" <D>', 'x\ty', 'NaN'],
+    ]);
   });
 
   it.each([

@@ -1,7 +1,6 @@
-import type { Cell, Row as SheetRow, SheetData } from 'write-excel-file/universal';
 import { datePattern, sheetDateFormat, sheetNumberFormat, wallClock } from './cells';
-import type { GridColumn } from './columns';
 import type { GridState } from './state';
+import type { SheetColumn, SheetJob } from './xlsx';
 
 type Row = Record<string, unknown>;
 
@@ -18,29 +17,38 @@ export function exportFileName(title: string, now: Date): string {
 }
 
 /**
- * One cell of the spreadsheet: numbers stay numbers and dates dates (at the wall-clock time the
- * grid shows), so the file sums and sorts; everything else is the grid's text.
+ * The sheet of the rows in view under the visible columns, in the grid's order: per column its
+ * distinct texts and each row's number among them, and the values of number and date columns.
+ * Numbers stay numbers and dates dates (at the wall-clock time the grid shows), so the file sums
+ * and sorts; everything else is the grid's text. Typed arrays and plain lists only: the job
+ * crosses to the worker that writes the file.
  */
-function sheetCell(value: unknown, column: GridColumn, state: GridState, row: Row): Cell {
-  if (value === null || value === undefined || value === '') return null;
-  if (column.type === 'number' && typeof value === 'number' && Number.isFinite(value)) {
-    const format = sheetNumberFormat(column.format);
-    return format ? { value, type: Number, format } : { value, type: Number };
-  }
-  if (column.type === 'date' || column.type === 'datetime') {
-    const clock = wallClock(value);
-    if (clock) {
-      const date = new Date(Date.UTC(clock.year, clock.month - 1, clock.day, clock.hour, clock.minute, clock.second));
-      return { value: date, type: Date, format: sheetDateFormat(datePattern(column)) };
-    }
-  }
-  return { value: state.text(row, column.field), type: String };
+export function sheetJob(state: GridState, rows: readonly Row[]): SheetJob {
+  const places = state.placesOf(rows);
+  const columns = state.visibleColumns().map((column): SheetColumn => {
+    const { texts, codes } = state.columnCodes(column.field)!;
+    const own = new Uint32Array(rows.length);
+    // A row not in the data set (none, unless the rows changed in place) is written by its own text.
+    const extra: string[] = [];
+    places.forEach((place, i) => {
+      own[i] = place < codes.length ? codes[place]! : texts.length + extra.push(state.text(rows[i]!, column.field)) - 1;
+    });
+    const typed = column.type === 'number' || column.type === 'date' || column.type === 'datetime';
+    const format = column.type === 'number' ? sheetNumberFormat(column.format) : typed ? sheetDateFormat(datePattern(column)) : undefined;
+    return {
+      caption: column.caption,
+      type: column.type,
+      ...(format ? { format } : {}),
+      texts: extra.length ? [...texts, ...extra] : [...texts],
+      codes: own,
+      ...(typed ? { values: rows.map((row) => row[column.field]) } : {}),
+    };
+  });
+  return { columns, rows: rows.length };
 }
 
-/** The rows in view under the visible columns, in the grid's order, the captions first. */
-export function exportSheet(state: GridState, rows: readonly Row[]): SheetData {
-  const columns = state.visibleColumns();
-  const header: SheetRow = columns.map((c) => ({ value: c.caption, type: String, fontWeight: 'bold' }));
-  const body = rows.map((row) => columns.map((c) => sheetCell(row[c.field], c, state, row)));
-  return [header, ...body];
+/** A date cell's serial for an instant (a text with a zone, or a Date): the local wall-clock time the grid shows. */
+export function localSerial(value: unknown): number | undefined {
+  const clock = wallClock(value);
+  return clock ? Date.UTC(clock.year, clock.month - 1, clock.day, clock.hour, clock.minute, clock.second) / 86_400_000 + 25569 : undefined;
 }

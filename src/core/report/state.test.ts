@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fromDefinitions, resolveColumns } from './columns';
-import { foldCase, highlightParts } from './search';
+import { highlightParts } from './search';
+import { foldCase } from './turkish';
 import { BLANK_VALUE, GridState } from './state';
 
 const definitions = [
@@ -14,6 +15,15 @@ const rows = [
   { kod: 'A2', unvan: 'Ankara Kırtasiye', not: '', tutar: 10 },
   { kod: 'B1', unvan: 'IĞDIR <b>YAPI</b>', not: 'x', tutar: null },
 ];
+// Searched only: a text where a number belongs, and a long number.
+const searched = [
+  { ...rows[0]!, gun: '2026-03-05T10:00:00' },
+  rows[1]!,
+  rows[2]!,
+  { kod: 'B2', unvan: '', not: '', tutar: 'yok', gun: 'dün' },
+  { kod: 'B3', unvan: '', not: '', tutar: 1_500_000, gun: '2026-13-01' },
+];
+const withDay = [...definitions, { dataField: 'gun', caption: 'Gün', dataType: 'date', format: 'dd.MM.yyyy' }];
 
 function loaded() {
   const state = new GridState();
@@ -37,6 +47,20 @@ describe('grid search', () => {
     const state = loaded();
     state.query = query;
     expect(inView(state)).toEqual(expected);
+  });
+
+  it.each([
+    ['a text sent in a number column', 'yok', ['B2']],
+    ['a number by its shown text, grouped', '500,0', ['B3']],
+    ['a number by its decimals', '.50', ['A1']],
+    ['a date by its shown day', '05.03.2026', ['A1']],
+    ['a text sent in a date column', 'dün', ['B2']],
+    ['a date column\'s odd text with digits only', '2026-13', ['B3']],
+  ])('finds numbers by their shown text and odd cells of number columns: %s', (_case, query, expected) => {
+    const state = new GridState();
+    state.load(searched, resolveColumns(fromDefinitions(withDay), searched));
+    state.query = query;
+    expect(searched.filter((r) => state.passes(r)).map((r) => r.kod)).toEqual(expected);
   });
 
   it('answers anew after each change: search, filter, shown columns, rows', () => {
@@ -127,6 +151,47 @@ describe('header filters', () => {
     expect([state.query, state.isFiltered('kod'), state.column('not')!.visible]).toEqual(['A', true, true]);
     state.load(rows, resolveColumns(fromDefinitions(definitions), rows));
     expect([state.query, state.isFiltered('kod'), state.column('not')!.visible]).toEqual(['', false, false]);
+  });
+});
+
+describe('sorting', () => {
+  const columns = resolveColumns(
+    fromDefinitions([
+      { dataField: 'ad', caption: 'Ad' },
+      { dataField: 'tutar', caption: 'Tutar', dataType: 'number', format: '#,##0.00' },
+      { dataField: 'tarih', caption: 'Tarih', dataType: 'datetime' },
+    ]),
+    [],
+  );
+  const list = [
+    { ad: 'ıslak', tutar: 10, tarih: '2026-03-05T10:00:00' },
+    { ad: 'İnce', tutar: 2.5, tarih: '2026-03-04T23:59:00' },
+    { ad: 'Irmak', tutar: null, tarih: '2026-03-05T09:00:00' },
+    { ad: 'inci', tutar: -1, tarih: null },
+    { ad: 'Kasa 10', tutar: 1234.5, tarih: '2025-12-31T08:00:00' },
+    { ad: 'Kasa 2', tutar: 0, tarih: '2026-01-01T00:00:00' },
+    { ad: '', tutar: 3, tarih: '2026-02-01T00:00:00' },
+    { ad: 'çay', tutar: 7, tarih: '2026-02-02T00:00:00' },
+  ];
+
+  it.each([
+    ['texts in Turkish order, the empty one first, digit runs by value', 'ad', ['', 'çay', 'Irmak', 'ıslak', 'İnce', 'inci', 'Kasa 2', 'Kasa 10']],
+    ['numbers by value, the empty one first', 'tutar', [null, -1, 0, 2.5, 3, 7, 10, 1234.5]],
+    ['dates by their time, the empty one first', 'tarih', [null, '2025-12-31T08:00:00', '2026-01-01T00:00:00', '2026-02-01T00:00:00', '2026-02-02T00:00:00', '2026-03-04T23:59:00', '2026-03-05T09:00:00', '2026-03-05T10:00:00']],
+  ])('%s', (_case, field, order) => {
+    const state = new GridState();
+    state.load(list, columns);
+    const compare = state.comparator(field);
+    expect(list.map((r) => r[field as keyof (typeof list)[0]]).sort(compare)).toEqual(order);
+  });
+
+  it('orders the rows of a new data set by their own texts', () => {
+    const state = new GridState();
+    state.load(list, columns);
+    const compare = state.comparator('ad');
+    expect(compare('çay', 'Irmak')).toBeLessThan(0);
+    state.replaceRows([{ ad: 'Zeytin' }, { ad: 'Armut' }]);
+    expect(['Zeytin', 'Armut'].sort(compare)).toEqual(['Armut', 'Zeytin']);
   });
 });
 

@@ -1,6 +1,7 @@
-import { cellText } from './cells';
+import { cellText, plainCells } from './cells';
+import { ColumnTexts } from './columnTexts';
 import type { GridColumn } from './columns';
-import { foldCase } from './search';
+import { foldCase, TURKISH_ORDER } from './turkish';
 
 type Row = Record<string, unknown>;
 
@@ -9,8 +10,9 @@ export const BLANK_VALUE = '(Boş)';
 
 /**
  * What the user has done to a grid's rows and columns: which columns show, the search text and
- * the header filters. Cell texts are worked out once per column and data set, only when a search
- * or a filter first needs them, so a large report paints without that cost.
+ * the header filters. A column's texts (`ColumnTexts`: each distinct text once, a number per row)
+ * are worked out once per data set, only when a search, a filter or a sort first needs them or in
+ * idle time ahead of one, so a large report paints without that cost.
  */
 export class GridState {
   columns: GridColumn[] = [];
@@ -22,10 +24,9 @@ export class GridState {
 
   private rows: readonly Row[] = [];
   private position = new Map<Row, number>();
-  private texts = new Map<string, string[]>();
-  private folded = new Map<string, string[]>();
-  /** A column's search texts while `prepare` works them out. */
-  private preparing: { field: string; texts: string[]; folded: string[] } | undefined;
+  private texts = new Map<string, ColumnTexts>();
+  /** Counts the data sets, so a comparator made for one knows it is stale. */
+  private generation = 0;
 
   /** The search text as typed. */
   get query(): string {
@@ -42,8 +43,7 @@ export class GridState {
     this.rows = rows;
     this.position = new Map();
     this.texts.clear();
-    this.folded.clear();
-    this.preparing = undefined;
+    this.generation++;
     this.columns = columns.map((c) => ({ ...c }));
     this.query = '';
     this.filters = new Map();
@@ -55,8 +55,7 @@ export class GridState {
     this.rows = rows;
     this.position = new Map();
     this.texts.clear();
-    this.folded.clear();
-    this.preparing = undefined;
+    this.generation++;
     this.passing = undefined;
   }
 
@@ -92,36 +91,27 @@ export class GridState {
 
   /**
    * The text a row's cell shows. Drawing a cell works out that one text; a column's texts are
-   * all worked out only for a search or a filter (or ahead of one, in `prepare`).
+   * all worked out only for a search, a filter or a sort (or ahead of one, in `prepare`).
    */
   text(row: Row, field: string): string {
     const texts = this.texts.get(field);
     const index = texts ? this.indexOf(row) : undefined;
-    if (texts && index !== undefined) return texts[index]!;
+    if (texts && index !== undefined && index < texts.read) return texts.texts[texts.codes[index]!]!;
     const column = this.column(field);
     return column ? cellText(row[field], column) : '';
   }
 
   /**
-   * Works out the search texts of the fields ahead of the first search, a slice of rows at a
-   * time until `timeLeft()` runs out, and goes on where it stopped at the next call. True once
-   * every field is ready.
+   * Works out the texts of the fields ahead of the first search, a slice of rows at a time until
+   * `timeLeft()` runs out, and goes on where it stopped at the next call. True once every field
+   * is ready.
    */
   prepare(fields: readonly string[], timeLeft: () => number): boolean {
     for (const field of fields) {
-      const column = this.column(field);
-      if (!column || this.folded.has(field)) continue;
-      if (this.preparing?.field !== field) this.preparing = { field, texts: [], folded: [] };
-      const { texts, folded } = this.preparing;
-      while (texts.length < this.rows.length) {
-        if (texts.length % 1000 === 0 && timeLeft() <= 0) return false;
-        const text = cellText(this.rows[texts.length]![field], column);
-        texts.push(text);
-        folded.push(foldCase(text));
-      }
-      if (!this.texts.has(field)) this.texts.set(field, texts);
-      this.folded.set(field, folded);
-      this.preparing = undefined;
+      const texts = this.columnTexts(field, false);
+      if (!texts) continue;
+      if (!texts.fill(timeLeft)) return false;
+      texts.fold();
     }
     return true;
   }
@@ -131,10 +121,12 @@ export class GridState {
    * everything else in Turkish alphabetical order (dates as sent sort by their ISO text).
    */
   distinctTexts(field: string): string[] {
-    const texts = this.columnTexts(field);
+    const texts = this.columnTexts(field)!;
     const firstValue = new Map<string, unknown>();
-    texts.forEach((text, i) => firstValue.has(text) || firstValue.set(text, this.rows[i]![field]));
-    const collator = new Intl.Collator('tr', { numeric: true });
+    texts.codes.forEach((code, i) => {
+      const text = texts.texts[code]!;
+      if (!firstValue.has(text)) firstValue.set(text, this.rows[i]![field]);
+    });
     const type = this.column(field)?.type;
     const key = (text: string): string | number => {
       const value = firstValue.get(text);
@@ -147,14 +139,14 @@ export class GridState {
       const [x, y] = [key(a), key(b)];
       if (typeof x === 'number' && typeof y === 'number') return x - y;
       if (typeof x === 'number' || typeof y === 'number') return typeof x === 'number' ? -1 : 1;
-      return type === 'date' || type === 'datetime' ? (x < y ? -1 : x > y ? 1 : 0) : collator.compare(x, y);
+      return type === 'date' || type === 'datetime' ? (x < y ? -1 : x > y ? 1 : 0) : TURKISH_ORDER.compare(x, y);
     };
     return [...firstValue.keys()].sort(order).map((t) => (t === '' ? BLANK_VALUE : t));
   }
 
   /** A header filter's choice; choosing every value, or none given, lifts the filter. */
   setFilter(field: string, values: ReadonlySet<string> | undefined): void {
-    if (!values || values.size === new Set(this.columnTexts(field)).size) this.filters.delete(field);
+    if (!values || values.size === this.columnTexts(field)!.texts.length) this.filters.delete(field);
     else this.filters.set(field, values);
     this.passing = undefined;
   }
@@ -176,21 +168,86 @@ export class GridState {
     const count = this.rows.length;
     const passing = new Uint8Array(count).fill(1);
     for (const [field, allowed] of this.filters) {
-      const texts = this.columnTexts(field);
-      for (let i = 0; i < count; i++) {
-        const text = texts[i]!;
-        if (passing[i] === 1 && !allowed.has(text === '' ? BLANK_VALUE : text)) passing[i] = 0;
-      }
+      const { texts, codes } = this.columnTexts(field)!;
+      const chosen = new Uint8Array(texts.length);
+      texts.forEach((text, k) => (chosen[k] = allowed.has(text === '' ? BLANK_VALUE : text) ? 1 : 0));
+      for (let i = 0; i < count; i++) if (chosen[codes[i]!] === 0) passing[i] = 0;
     }
     if (this.query === '') return passing;
     const needle = foldCase(this.query);
     const found = new Uint8Array(count);
     for (const column of this.columns) {
       if (!column.visible) continue;
-      const folded = this.foldedTexts(column.field);
-      for (let i = 0; i < count; i++) if (found[i] === 0 && passing[i] === 1 && folded[i]!.includes(needle)) found[i] = 1;
+      // A number or a date is shown with digits and separators only: a needle with any other
+      // character can only be in the column's other cells, so its texts need not all be worked
+      // out for it.
+      const plain = this.texts.get(column.field)?.complete ? undefined : plainCells(column);
+      if (plain && [...needle].some((c) => !plain.chars.includes(c))) {
+        this.searchOddCells(column, needle, found, plain.plain);
+        continue;
+      }
+      const texts = this.columnTexts(column.field)!;
+      const match = texts.matching(needle);
+      const codes = texts.codes;
+      for (let i = 0; i < count; i++) if (match[codes[i]!] === 1) found[i] = 1;
     }
+    for (let i = 0; i < count; i++) found[i]! &= passing[i]!;
     return found;
+  }
+
+  /** Marks the rows whose cell is not a well-formed number or date and whose text contains the needle. */
+  private searchOddCells(column: GridColumn, needle: string, found: Uint8Array, plain: (value: unknown) => boolean): void {
+    const field = column.field;
+    this.rows.forEach((row, i) => {
+      const value = row[field];
+      if (plain(value)) return;
+      if (foldCase(cellText(value, column)).includes(needle)) found[i] = 1;
+    });
+  }
+
+  /**
+   * How the table sorts a column's values: numbers by their value, dates by their ISO text,
+   * everything else by its shown text in Turkish order; an empty cell first. The texts' order is
+   * worked out once per data set (each distinct text once), so a comparison is two look-ups.
+   */
+  comparator(field: string): (a: unknown, b: unknown) => number {
+    const type = this.column(field)?.type ?? 'string';
+    const empty = (v: unknown) => v === null || v === undefined || v === '';
+    let generation = -1;
+    let texts: ColumnTexts | undefined;
+    let ranks: Uint32Array = new Uint32Array(0);
+    const byText = (a: unknown, b: unknown): number => {
+      if (generation !== this.generation || !texts) {
+        texts = this.columnTexts(field)!;
+        ranks = texts.order();
+        generation = this.generation;
+      }
+      const x = texts.codeOf(a);
+      const y = texts.codeOf(b);
+      // A value no row has (none, unless the rows changed in place) gets its rank too.
+      if (ranks.length !== texts.texts.length) ranks = texts.order();
+      return ranks[x]! - ranks[y]!;
+    };
+    return (a, b) => {
+      if (empty(a) || empty(b)) return empty(a) ? (empty(b) ? 0 : -1) : 1;
+      if (type === 'number' && (typeof a === 'number' || typeof b === 'number')) {
+        return typeof a === 'number' && typeof b === 'number' ? a - b : typeof a === 'number' ? -1 : 1;
+      }
+      if ((type === 'date' || type === 'datetime') && typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
+      return byText(a, b);
+    };
+  }
+
+  /** A column's distinct texts and, per row of the data set, the number of its text: every row read. */
+  columnCodes(field: string): { texts: readonly string[]; codes: Uint32Array } | undefined {
+    return this.columnTexts(field);
+  }
+
+  /** The places of rows in the data set (rows not in it at the end), for reading the columns' codes. */
+  placesOf(rows: readonly Row[]): Uint32Array {
+    const places = new Uint32Array(rows.length);
+    rows.forEach((row, i) => (places[i] = this.indexOf(row) ?? this.rows.length));
+    return places;
   }
 
   /** Whether any row may be hidden, so the grid needs to filter at all. */
@@ -203,22 +260,16 @@ export class GridState {
     return this.position.get(row);
   }
 
-  private columnTexts(field: string): string[] {
+  /** The column's texts, every row read (`whole`), or as far as read so far; undefined for a field no column shows. */
+  private columnTexts(field: string, whole = true): ColumnTexts | undefined {
     let texts = this.texts.get(field);
     if (!texts) {
-      const column = this.column(field) ?? { type: 'string' as const };
-      texts = this.rows.map((row) => cellText(row[field], column));
+      const column = this.column(field);
+      if (!column) return undefined;
+      texts = new ColumnTexts(this.rows, column);
       this.texts.set(field, texts);
     }
+    if (whole) texts.fill();
     return texts;
-  }
-
-  private foldedTexts(field: string): string[] {
-    let folded = this.folded.get(field);
-    if (!folded) {
-      folded = this.columnTexts(field).map(foldCase);
-      this.folded.set(field, folded);
-    }
-    return folded;
   }
 }

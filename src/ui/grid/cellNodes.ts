@@ -57,6 +57,9 @@ export interface ColumnOptions extends HeaderHooks {
   sortable: boolean;
 }
 
+/** Tabulator hands a sorter the two values first; the rest is not needed. */
+const sorterOf = (compare: (a: unknown, b: unknown) => number) => (a: unknown, b: unknown) => compare(a, b);
+
 /** Tabulator appends any node a formatter returns; its types name only elements. */
 const asElement = (node: Node) => node as HTMLElement;
 
@@ -70,7 +73,9 @@ export function tabulatorColumn(column: GridColumn, state: GridState, options: C
     titleFormatter: () => headerNode(column, state, options),
     visible: column.visible,
     headerSort: options.sortable,
-    sorter: column.type === 'number' ? 'number' : 'string',
+    // Our comparator: Tabulator's string sorter lowercases both texts in the device's locale on
+    // every comparison (slow, and wrong for I and İ), its number sorter reads numbers from text.
+    sorter: sorterOf(state.comparator(column.field)),
     hozAlign: column.type === 'number' ? 'right' : 'left',
     formatter: (cell: CellComponent) => asElement(textNode(state.text(cell.getData() as Row, column.field), state.query)),
     ...(footer
@@ -80,4 +85,11 @@ export function tabulatorColumn(column: GridColumn, state: GridState, options: C
         }
       : {}),
   };
+}
+
+/** Marks a column's filter button in the header as set or not. */
+export function markFilterButton(root: HTMLElement, field: string, active: boolean): void {
+  for (const button of root.querySelectorAll<HTMLButtonElement>('button.grid-filter')) {
+    if (button.dataset.field === field) button.classList.toggle('active', active);
+  }
 }

@@ -31,3 +31,26 @@ export function widthFor(texts: readonly string[], measure: (text: string) => nu
   const widest = texts.reduce((w, t) => Math.max(w, measure(t)), 0);
   return Math.min(max, Math.ceil(widest + padding));
 }
+
+/** A column is widened to its longer texts up to this width; the user may drag it wider. */
+const MAX_COLUMN_WIDTH = 320;
+/** A cell's padding and border around its text. */
+const CELL_PADDING = 12;
+
+/**
+ * The widths the columns shown or offered need for a sample of the rows, measured in the font of
+ * the grid's cells (at most MAX_COLUMN_WIDTH).
+ */
+export function fittedWidths<R>(root: HTMLElement, columns: readonly { field: string; visible: boolean; choosable: boolean }[], rows: readonly R[], text: (row: R, field: string) => string): Map<string, number> {
+  const widths = new Map<string, number>();
+  const context = document.createElement('canvas').getContext('2d');
+  if (!context || rows.length === 0) return widths;
+  context.font = getComputedStyle(root.querySelector('.tabulator-cell') ?? root).font;
+  const sample = sampleRows(rows);
+  for (const column of columns) {
+    if (!column.visible && !column.choosable) continue;
+    const texts = longestTexts(sample.map((row) => text(row, column.field)));
+    widths.set(column.field, widthFor(texts, (t) => context.measureText(t).width, CELL_PADDING, MAX_COLUMN_WIDTH));
+  }
+  return widths;
+}

@@ -1,0 +1,26 @@
+/**
+ * Tabulator puts its scrolling body, an element without a role, straight inside the grid: make
+ * it the rows' group and its inner table transparent, so a screen reader (and axe) finds rows
+ * where a grid must have them.
+ */
+export function fixRoles(root: HTMLElement): void {
+  // A grid without columns (a report not run yet) or without rows (none found) is no table:
+  // only the parts it has keep their table roles, and one with neither is the labelled region
+  // showing its empty text.
+  const hasColumns = root.querySelector('.tabulator-headers .tabulator-col') !== null;
+  const hasRows = root.querySelector('.tabulator-tableholder .tabulator-row') !== null;
+  root.setAttribute('role', hasColumns || hasRows ? 'grid' : 'region');
+  root.querySelector('.tabulator-header')?.setAttribute('role', hasColumns ? 'rowgroup' : 'presentation');
+  root.querySelector('.tabulator-headers')?.setAttribute('role', hasColumns ? 'row' : 'presentation');
+  const body = root.querySelector('.tabulator-tableholder');
+  // The body scrolls, so it takes the focus and cannot be presentational: in a grid it is the
+  // rows' group, and the empty text of a grid with columns but no rows is a row of one cell.
+  if (hasColumns || hasRows) body?.setAttribute('role', 'rowgroup');
+  else body?.removeAttribute('role');
+  const empty = root.querySelector('.tabulator-placeholder');
+  if (empty && hasColumns && !hasRows) {
+    empty.setAttribute('role', 'row');
+    empty.firstElementChild?.setAttribute('role', 'gridcell');
+  }
+  root.querySelector('.tabulator-tableholder > .tabulator-table')?.setAttribute('role', 'presentation');
+}
