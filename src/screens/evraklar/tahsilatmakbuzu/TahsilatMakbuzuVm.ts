@@ -390,6 +390,7 @@ export class TahsilatMakbuzuVm extends lookupScreen(...RECEIPT_LOOKUPS) implemen
     const sonuc = await this.ctx.service.request(`${AREA}/Kaydet`, [JSON.stringify(saveRecord(this))], {
       loading: LOADING.saving,
       variant: 'threeAlerts',
+      save: 'record',
     });
     if (sonuc === null) return;
     await this.ctx.dialogs.choice(SAVED_MESSAGE.title, SAVED_MESSAGE.message, SAVED_MESSAGE.buttons);
