@@ -38,6 +38,9 @@ export default defineConfig({
         // plugin itself. The camera scanner's WebAssembly and the sounds are cached on first use
         // instead (below): most sessions never open the camera.
         globPatterns: ['**/*.{js,css,html,png,svg}'],
+        // The page of the first visit is taken over as soon as the worker is active: its later
+        // screens then load from the cache too, so a screen never opened before opens offline.
+        clientsClaim: true,
         navigateFallback: 'index.html',
         // The back office answers POSTs; only the app shell is cached.
         navigateFallbackDenylist: [/^\/api/],

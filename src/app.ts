@@ -7,12 +7,13 @@ import { IonicDialogs } from './ui/IonicDialogs';
 import type { ScreenContext } from './core/context';
 import { systemClock } from './core/clock';
 import { LoadingPanel } from './core/loading';
-import { Navigator, LOGIN_VIEW, MAIN_MENU_VIEW } from './core/nav/Navigator';
+import { Navigator, LOGIN_VIEW, MAIN_MENU_VIEW, NAV_TEXTS } from './core/nav/Navigator';
 import type { ScreenDef } from './core/nav/screens';
 import { Service } from './core/protocol/Service';
 import { buildSettingsFrom } from './core/settings/build';
 import { Preferences } from './core/settings/Preferences';
 import { Session } from './core/session/Session';
+import { ConnectionWatch } from './core/shell/ConnectionWatch';
 import { Startup } from './core/shell/Startup';
 import { screenDefs } from './screens/registry';
 import { platformFor } from './targets';
@@ -26,7 +27,12 @@ export async function startApp(mountPoint: string): Promise<void> {
   const loading = reactive(new LoadingPanel()) as LoadingPanel;
   const session = new Session(platform.sessionStore);
   const prefs = new Preferences(platform.plainStore, platform.credentialStore);
-  const service = new Service(platform.transport, prefs, session, dialogs, loading);
+  // The shell's offline notice: the phone's own word on its network, and whether the service answers.
+  const connection = reactive(new ConnectionWatch(systemClock, () => service.reach())) as ConnectionWatch;
+  const service = new Service(platform.transport, prefs, session, dialogs, loading, connection);
+  connection.deviceStatus(navigator.onLine);
+  window.addEventListener('online', () => connection.deviceStatus(true));
+  window.addEventListener('offline', () => connection.deviceStatus(false));
 
   const registry = new Map<string, ScreenDef<ScreenContext, Component>>();
   for (const def of screenDefs()) {
@@ -48,6 +54,7 @@ export async function startApp(mountPoint: string): Promise<void> {
         platform.addressBar.show(view, params);
         startup.screenShown();
       },
+      loadFailed: () => void dialogs.messagebox('HATA', NAV_TEXTS.screenUnavailable),
     }),
   ) as Navigator<ScreenContext, Component>;
 
@@ -71,7 +78,7 @@ export async function startApp(mountPoint: string): Promise<void> {
     if (nav.history.some((entry) => entry.vm.hasUnsavedWork)) event.preventDefault();
   });
 
-  createApp(AppShell, { nav, loading, extras: platform.extras })
+  createApp(AppShell, { nav, loading, connection, extras: platform.extras })
     // Overlay messages are the service's texts: never rendered as markup.
     .use(IonicVue, { mode: 'md', innerHTMLTemplatesEnabled: false })
     // Exported reports go to the phone's share sheet (a download in a browser).

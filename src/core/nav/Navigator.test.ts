@@ -18,15 +18,23 @@ const defs: [string, boolean][] = [
   ['vwsifredegistir', true],
 ];
 
-function setup(loggedIn = true) {
+function setup(loggedIn = true, unloadable: string[] = []) {
   const built: Probe[] = [];
   const registry = new Map<string, ScreenDef<null, string>>(
     defs.map(([view, fresh]) => [
       view,
-      { view, title: view.toUpperCase(), fresh, load: async () => ({ create: () => new Probe(view, {}), view: `${view}View` }) },
+      {
+        view,
+        title: view.toUpperCase(),
+        fresh,
+        load: async () => {
+          if (unloadable.includes(view)) throw new TypeError('Failed to fetch dynamically imported module');
+          return { create: () => new Probe(view, {}), view: `${view}View` };
+        },
+      },
     ]),
   );
-  const state = { session: loggedIn, exits: 0, shown: [] as string[] };
+  const state = { session: loggedIn, exits: 0, shown: [] as string[], unloaded: [] as string[] };
   const nav = new Navigator<null, string>(
     registry,
     (module, params) => {
@@ -34,13 +42,29 @@ function setup(loggedIn = true) {
       built.push(vm);
       return vm;
     },
-    { hasSession: () => state.session, exitApp: () => void state.exits++, shown: (view) => void state.shown.push(view) },
+    {
+      hasSession: () => state.session,
+      exitApp: () => void state.exits++,
+      shown: (view) => void state.shown.push(view),
+      loadFailed: (view) => void state.unloaded.push(view),
+    },
   );
   const views = () => nav.history.map((e) => e.view);
   return { nav, built, state, views };
 }
 
 describe('navigation', () => {
+  it('a screen whose code cannot be loaded is told once and the user stays where they were; the next try may open it', async () => {
+    const unloadable = ['vwsatisfaturasi'];
+    const { nav, views, state } = setup(true, unloadable);
+    await nav.openRoot('vwanamenu');
+    await expect(nav.SayfayaGit('vwsatisfaturasi')).resolves.toBeUndefined();
+    expect([views(), state.unloaded, state.shown, nav.isOpening('vwsatisfaturasi')]).toEqual([['vwanamenu'], ['vwsatisfaturasi'], ['vwanamenu'], false]);
+    unloadable.length = 0;
+    await nav.SayfayaGit('vwsatisfaturasi');
+    expect(views()).toEqual(['vwanamenu', 'vwsatisfaturasi']);
+  });
+
   it('stacks screens and goes back to the one below', async () => {
     const { nav, views } = setup();
     await nav.openRoot('vwanamenu');

@@ -34,7 +34,13 @@ export interface NavigatorHooks {
   exitApp(): void;
   /** Tells the address bar which screen is shown. */
   shown?(view: string, params: ViewParams): void;
+  /** A screen's code could not be loaded (offline before it was ever cached): the user is told, the history stays. */
+  loadFailed?(view: string): void;
 }
+
+export const NAV_TEXTS = {
+  screenUnavailable: 'Ekran açılamadı: ekranın dosyaları yüklenemedi. Bağlantıyı kontrol edip tekrar deneyiniz.',
+} as const;
 
 /** Screens that open without a session. */
 export const PUBLIC_VIEWS: ReadonlySet<string> = new Set(['vwlogin', 'vwayarlar']);
@@ -172,7 +178,13 @@ export class Navigator<TContext, TView> implements Navigation {
   private async entryFor(view: string, params: ViewParams): Promise<ScreenEntry<TView> | undefined> {
     const def = this.registry.get(view);
     if (!def) return undefined;
-    const module = await def.load();
+    let module: ScreenModule<TContext, TView>;
+    try {
+      module = await def.load();
+    } catch {
+      this.hooks.loadFailed?.(view);
+      return undefined;
+    }
     let vm = def.fresh ? undefined : this.kept.get(view);
     if (!vm) {
       vm = this.build(module, params);

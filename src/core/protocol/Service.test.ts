@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { testContext } from '../../testing/context';
-import { ok, refused } from '../../platform/http/ScriptedTransport';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testContext, type TestContext } from '../../testing/context';
+import { Service } from './Service';
+import { ok, refused, noAnswer } from '../../platform/http/ScriptedTransport';
 
 describe('standard handling of a call', () => {
   it('puts the session token first and shows the panel while the call is under way', async () => {
@@ -30,21 +31,21 @@ describe('standard handling of a call', () => {
 
   it.each([
     ['threeAlerts', [
-      { type: 'alert', text: '"Failed to fetch"' },
+      { type: 'alert', text: '"Servise ulaşılamadı: ağ bağlantısı yok ya da servis çalışmıyor."' },
       { type: 'alert', text: '{"readyState":0,"responseText":"","status":0,"statusText":"error"}' },
       { type: 'alert', text: '"error"' },
     ]],
-    ['oneAlert', [{ type: 'alert', text: '"Failed to fetch"' }]],
-    ['connectionError', [{ type: 'messagebox', title: 'Bağlantı hatası', message: 'Failed to fetch' }]],
+    ['oneAlert', [{ type: 'alert', text: '"Servise ulaşılamadı: ağ bağlantısı yok ya da servis çalışmıyor."' }]],
+    ['connectionError', [{ type: 'messagebox', title: 'Bağlantı hatası', message: 'Servise ulaşılamadı: ağ bağlantısı yok ya da servis çalışmıyor.' }]],
     ['connectionFailed', [{ type: 'messagebox', title: 'HATA', message: 'Bağlantı Başarısız' }]],
-    ['cannotConnect', [{ type: 'messagebox', title: 'HATA', message: 'Bağlantı kurulamadı Failed to fetch' }]],
+    ['cannotConnect', [{ type: 'messagebox', title: 'HATA', message: 'Bağlantı kurulamadı Servise ulaşılamadı: ağ bağlantısı yok ya da servis çalışmıyor.' }]],
     ['connectionFailedAlert', [{ type: 'alert', text: 'Bağlantı Başarısız' }]],
     ['connectionLostAlert', [{ type: 'alert', text: 'Bağlantı Hatası' }]],
-    ['openingRequest', [{ type: 'messagebox', title: 'HATA', message: 'Bağlantı Hatası Failed to fetch' }]],
-    ['openingNumber', [{ type: 'messagebox', title: 'HATA', message: 'Bağlantı hatası Failed to fetch' }]],
+    ['openingRequest', [{ type: 'messagebox', title: 'HATA', message: 'Bağlantı Hatası Servise ulaşılamadı: ağ bağlantısı yok ya da servis çalışmıyor.' }]],
+    ['openingNumber', [{ type: 'messagebox', title: 'HATA', message: 'Bağlantı hatası Servise ulaşılamadı: ağ bağlantısı yok ya da servis çalışmıyor.' }]],
   ] as const)('reports a transport failure in the %s variant', async (variant, shown) => {
     const ctx = testContext();
-    ctx.transport.on('a/B', new TypeError('Failed to fetch'));
+    ctx.transport.on('a/B', noAnswer());
     expect(await ctx.service.request('a/B', [], { loading: 'Yükleniyor...', variant })).toBeNull();
     expect(ctx.dialogs.shown).toEqual(shown);
     expect(ctx.loading.loadvisible).toBe(false);
@@ -59,12 +60,12 @@ describe('standard handling of a call', () => {
 
   it('a silent refusal shows nothing and gives null; a transport failure is still reported', async () => {
     const ctx = testContext();
-    ctx.transport.on('a/B', refused('Cari bulunamadı'), new TypeError('Failed to fetch'));
+    ctx.transport.on('a/B', refused('Cari bulunamadı'), noAnswer());
     const options = { loading: false, variant: 'oneAlert', refusal: 'silent' } as const;
     expect(await ctx.service.request('a/B', [], options)).toBeNull();
     expect(ctx.dialogs.shown).toEqual([]);
     expect(await ctx.service.request('a/B', [], options)).toBeNull();
-    expect(ctx.dialogs.shown).toEqual([{ type: 'alert', text: '"Failed to fetch"' }]);
+    expect(ctx.dialogs.shown).toEqual([{ type: 'alert', text: '"Servise ulaşılamadı: ağ bağlantısı yok ya da servis çalışmıyor."' }]);
   });
 
   it('loading true shows the panel with the message it already has', async () => {
@@ -102,7 +103,7 @@ describe('standard handling of a call', () => {
   it.each([
     ['in the failure variant', {}, ['Bağlantı Başarısız']],
     ['in a variant of its own', { unreadable: 'threeAlerts' }, [
-      JSON.stringify(`Unexpected token '<', "<html>" is not valid JSON`),
+      '"Servisin cevabı okunamadı: cevap JSON değil."',
       '{"readyState":4,"responseText":"<html>","status":200,"statusText":"OK"}',
       '"parsererror"',
     ]],
@@ -125,6 +126,79 @@ describe('standard handling of a call', () => {
     const options = { loading: false, variant: 'oneAlert' } as const;
     expect(await ctx.service.requestRead('a/B', [], options, read, -1)).toBe(2);
     expect(await ctx.service.requestRead('a/B', [], options, read, -1)).toBe(-1);
-    expect(ctx.dialogs.shown).toEqual([{ type: 'alert', text: JSON.stringify(`Unexpected token 'x', "x" is not valid JSON`) }]);
+    expect(ctx.dialogs.shown).toEqual([{ type: 'alert', text: '"Servisin cevabı okunamadı: cevap JSON değil."' }]);
+  });
+});
+
+describe('a call that gets no answer in time', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A transport that takes the call and never answers, as a service that accepted the connection and hung. */
+  function hung(ctx: TestContext, signals: AbortSignal[]): void {
+    ctx.transport.postForm = (_url: string, _body: string, signal?: AbortSignal) => {
+      if (signal) signals.push(signal);
+      return new Promise(() => {});
+    };
+  }
+
+  it.each([
+    ['the default 45 seconds', {}, 45],
+    ['the stored setting', { ServiceTimeoutSeconds: '3' }, 3],
+    ['the default, for a setting that is no number of seconds', { ServiceTimeoutSeconds: 'x' }, 45],
+  ])('is given up after %s and told with the time-out text, the panel down', async (_case, plain, seconds) => {
+    const ctx = testContext({ plain });
+    const signals: AbortSignal[] = [];
+    hung(ctx, signals);
+    const call = ctx.service.request('a/B', [], { loading: 'Yükleniyor...', variant: 'threeAlerts' });
+    await vi.advanceTimersByTimeAsync(seconds * 1000 - 1);
+    expect([ctx.loading.loadvisible, ctx.dialogs.shown.length, signals[0]!.aborted]).toEqual([true, 0, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await call).toBeNull();
+    expect(signals[0]!.aborted).toBe(true);
+    expect(ctx.loading.loadvisible).toBe(false);
+    expect(ctx.dialogs.shown).toEqual([
+      { type: 'alert', text: `"Servis ${seconds} saniye içinde cevap vermedi."` },
+      { type: 'alert', text: '{"readyState":0,"responseText":"","status":0,"statusText":"timeout"}' },
+      { type: 'alert', text: '"timeout"' },
+    ]);
+  });
+
+  it.each([
+    ['document', 'Kaydın cevabı gelmedi: belge kaydedilmiş olabilir. Tekrar kaydetmeden önce Eski Evrak Yazdır listesinden belgeyi kontrol ediniz.'],
+    ['record', 'Kaydın cevabı gelmedi: kayıt yapılmış olabilir. Tekrar kaydetmeden önce kaydı kontrol ediniz.'],
+  ] as const)('a %s save whose answer did not come says it may have been stored', async (save, text) => {
+    const ctx = testContext({ plain: { ServiceTimeoutSeconds: '2' } });
+    hung(ctx, []);
+    const call = ctx.service.request('a/Kaydet', [], { loading: 'Kaydediliyor...', variant: 'connectionError', save });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(await call).toBeNull();
+    expect(ctx.dialogs.shown).toEqual([{ type: 'messagebox', title: 'Bağlantı hatası', message: text }]);
+  });
+
+  it('a save that could not be sent at all is a plain failure', async () => {
+    const ctx = testContext();
+    ctx.transport.on('a/Kaydet', noAnswer());
+    await ctx.service.request('a/Kaydet', [], { loading: false, variant: 'connectionError', save: 'document' });
+    expect(ctx.dialogs.shown).toEqual([{ type: 'messagebox', title: 'Bağlantı hatası', message: 'Servise ulaşılamadı: ağ bağlantısı yok ya da servis çalışmıyor.' }]);
+  });
+});
+
+describe('the connection watch hears of every call', () => {
+  it.each([
+    ['an answer', ok('x'), ['answered']],
+    ['a refusal', refused('Yok'), ['answered']],
+    ['an HTTP error status', { status: 502, statusText: 'Bad Gateway', contentType: 'text/html', text: '' }, ['answered']],
+    ['no answer', noAnswer(), ['noAnswer']],
+  ] as const)('%s', async (_case, reply, heard) => {
+    const ctx = testContext();
+    const told: string[] = [];
+    const service = new Service(ctx.transport, ctx.prefs, ctx.session, ctx.dialogs, ctx.loading, {
+      answered: () => told.push('answered'),
+      noAnswer: () => told.push('noAnswer'),
+    });
+    ctx.transport.on('a/B', reply);
+    await service.post('a/B', []);
+    expect(told).toEqual(heard);
   });
 });

@@ -1,10 +1,11 @@
-import type { HttpTransport } from '../../platform/http/transport';
+import { TRANSPORT_TEXTS, TransportError, type HttpTransport } from '../../platform/http/transport';
+import type { ConnectionWatch } from '../shell/ConnectionWatch';
 import type { Dialogs } from '../dialogs';
 import type { LoadingPanel } from '../loading';
 import type { Preferences } from '../settings/Preferences';
 import { encodeBody, requestUrl } from './body';
 import { networkFailure, outcomeOf, type Outcome } from './outcome';
-import { reportFailure, type FailureVariant } from './failures';
+import { reportFailure, UNANSWERED_SAVE, type FailureVariant } from './failures';
 import { unreadableSonuc } from './json';
 
 export interface PostOptions {
@@ -40,15 +41,31 @@ export interface RequestOptions extends PostOptions {
    */
   unreadable?: FailureVariant | 'silent';
   /**
-   * When no answer came at all (the request may never have left the phone), this runs instead
-   * of the failure report: for a caller that keeps its work to send again (a scanner's reads).
+   * When no answer came at all (the request may never have left the phone, or its time ran
+   * out), this runs instead of the failure report: for a caller that keeps its work to send
+   * again (a scanner's reads, which only look a code up).
    */
   unanswered?: () => void;
+  /**
+   * A save: when its answer does not come in time it may still have been stored, so the failure
+   * says so (and where to look) instead of a plain time-out. `document`: a sales document, which
+   * the old document list shows.
+   */
+  save?: 'document' | 'record';
 }
 
 /** What a call needs of the session: its token, sent first (the session store builds on this module's reader). */
 export interface SessionToken {
   readonly token: string | null;
+}
+
+/** The time-out when the setting holds no number of seconds. */
+export const DEFAULT_TIMEOUT_SECONDS = 45;
+
+/** The stored time-out: a positive number of seconds, else the default. */
+export function timeoutSeconds(stored: string | null): number {
+  const seconds = Number(stored);
+  return stored !== null && stored.trim() !== '' && Number.isFinite(seconds) && seconds > 0 ? seconds : DEFAULT_TIMEOUT_SECONDS;
 }
 
 const parseJson = (sonuc: string): unknown => JSON.parse(sonuc);
@@ -61,20 +78,55 @@ export class Service {
     private readonly session: SessionToken,
     private readonly dialogs: Dialogs,
     private readonly loading: LoadingPanel,
+    /** Told of every answer and every call that got none (the shell's offline notice). */
+    private readonly connection?: Pick<ConnectionWatch, 'answered' | 'noAnswer'>,
   ) {}
 
-  /** Sends one call; the session token goes first unless the call runs before login. */
+  /**
+   * Sends one call; the session token goes first unless the call runs before login. A call with
+   * no answer after the stored time-out (`ServiceTimeoutSeconds`) is given up as a transport failure.
+   */
   async post(actionPath: string, args: readonly string[], options: PostOptions = {}): Promise<Outcome> {
-    const serviceUrl = options.serviceUrl ?? (await this.prefs.get('ServisUrl')) ?? '';
+    const [storedUrl, storedTimeout] = await Promise.all([
+      options.serviceUrl === undefined ? this.prefs.get('ServisUrl') : options.serviceUrl,
+      this.prefs.get('ServiceTimeoutSeconds'),
+    ]);
     const list = options.withoutSession ? [...args] : [this.session.token ?? '', ...args];
-    const url = requestUrl(serviceUrl, actionPath);
+    const url = requestUrl(storedUrl ?? '', actionPath);
     // An address that is no URL throws here, before anything is sent.
     if (options.unstartable === 'throw') new URL(url);
+    const seconds = timeoutSeconds(storedTimeout);
+    const giveUp = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<'timeout'>((resolve) => {
+      timer = setTimeout(() => resolve('timeout'), seconds * 1000);
+    });
     try {
-      const answer = await this.transport.postForm(url, encodeBody(list));
+      const answer = await Promise.race([this.transport.postForm(url, encodeBody(list), giveUp.signal), timedOut]);
+      if (answer === 'timeout') {
+        giveUp.abort();
+        this.connection?.noAnswer();
+        return networkFailure(new TransportError('timeout', TRANSPORT_TEXTS.timeoutAfter(seconds)));
+      }
+      this.connection?.answered();
       return outcomeOf(answer);
     } catch (error) {
+      this.connection?.noAnswer();
       return networkFailure(error);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** Whether the service gives any answer now (the offline notice's check); a transport that cannot tell says no. */
+  async reach(): Promise<boolean> {
+    if (!this.transport.reach) return false;
+    const url = requestUrl((await this.prefs.get('ServisUrl')) ?? '', 'apisistem/Test');
+    try {
+      await this.transport.reach(url, AbortSignal.timeout(10_000));
+      return true;
+    } catch {
+      return false;
     }
   }
 
@@ -90,6 +142,9 @@ export class Service {
     if (options.unanswered && outcome.kind === 'failure' && outcome.state.readyState === 0) {
       options.unanswered();
       return null;
+    }
+    if (options.save && outcome.kind === 'failure' && outcome.status === 'timeout') {
+      return this.settle({ ...outcome, error: UNANSWERED_SAVE[options.save] }, options);
     }
     return this.settle(outcome, options);
   }
@@ -113,9 +168,9 @@ export class Service {
     if (sonuc === null) return undefined;
     try {
       return read(sonuc);
-    } catch (error) {
+    } catch {
       const variant = options.unreadable ?? options.variant;
-      if (variant !== 'silent') reportFailure(this.dialogs, variant, unreadableSonuc(error, sonuc));
+      if (variant !== 'silent') reportFailure(this.dialogs, variant, unreadableSonuc(sonuc));
       return otherwise;
     }
   }

@@ -30,6 +30,16 @@ export const FAILURE_TEXTS = {
   openingNumber: 'Bağlantı hatası ',
 } as const;
 
+/**
+ * A save whose answer did not come in time may have been stored all the same: the user is told
+ * to look before saving again (a second save of the same draft is refused by the service, so a
+ * retry does no harm either).
+ */
+export const UNANSWERED_SAVE = {
+  document: 'Kaydın cevabı gelmedi: belge kaydedilmiş olabilir. Tekrar kaydetmeden önce Eski Evrak Yazdır listesinden belgeyi kontrol ediniz.',
+  record: 'Kaydın cevabı gelmedi: kayıt yapılmış olabilir. Tekrar kaydetmeden önce kaydı kontrol ediniz.',
+} as const;
+
 /** Tells a failure in the screen's variant. */
 export function reportFailure(dialogs: Dialogs, variant: FailureVariant, failure: Failure): void {
   switch (variant) {

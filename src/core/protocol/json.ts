@@ -1,13 +1,14 @@
+import { TRANSPORT_TEXTS } from '../../platform/http/transport';
 import type { Failure } from './failures';
 
 /**
- * A `Sonuc` that could not be read, as the failure an unparsable answer body is: the reader's
- * message, the answer that came, the parse failure's status word.
+ * A `Sonuc` that could not be read, as the failure an unparsable answer body is: the text of an
+ * answer that is no JSON, the answer that came, the parse failure's status word.
  */
-export function unreadableSonuc(error: unknown, sonuc: string): Failure {
+export function unreadableSonuc(sonuc: string): Failure {
   return {
     kind: 'failure',
-    error: error instanceof Error ? error.message : String(error),
+    error: TRANSPORT_TEXTS.notJson,
     state: { readyState: 4, responseText: sonuc, status: 200, statusText: 'OK' },
     status: 'parsererror',
   };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { networkFailure, outcomeOf } from './outcome';
-import type { HttpAnswer } from '../../platform/http/transport';
+import { TRANSPORT_TEXTS, TransportError, type HttpAnswer } from '../../platform/http/transport';
 
 const json = (text: string, contentType = 'application/json; charset=utf-8'): HttpAnswer => ({
   status: 200,
@@ -26,25 +26,29 @@ describe('outcome of an answer', () => {
 
   it('a body marked as JSON that does not parse is a transport failure with the parse status word', () => {
     const outcome = outcomeOf(json('<html>'));
-    expect(outcome).toMatchObject({ kind: 'failure', status: 'parsererror', state: { readyState: 4, status: 200 } });
+    expect(outcome).toMatchObject({ kind: 'failure', error: 'Servisin cevabı okunamadı: cevap JSON değil.', status: 'parsererror', state: { readyState: 4, status: 200 } });
   });
 
-  it('an HTTP error status is a transport failure carrying the request state', () => {
+  it('an HTTP error status is a transport failure naming its code, carrying the request state', () => {
     const outcome = outcomeOf({ status: 500, statusText: 'Internal Server Error', contentType: 'text/plain', text: 'boom' });
     expect(outcome).toEqual({
       kind: 'failure',
-      error: 'Internal Server Error',
+      error: 'Servis bir hata koduyla cevap verdi (HTTP 500).',
       state: { readyState: 4, responseText: 'boom', status: 500, statusText: 'Internal Server Error' },
       status: 'error',
     });
   });
 
-  it('no answer at all is a transport failure with the error text', () => {
-    expect(networkFailure(new TypeError('Failed to fetch'))).toMatchObject({
+  it.each([
+    ['no answer at all', new TransportError('unreachable'), TRANSPORT_TEXTS.unreachable, 'error'],
+    ['a refused connection', new TransportError('refused'), TRANSPORT_TEXTS.refused, 'error'],
+    ['no answer in time', new TransportError('timeout', TRANSPORT_TEXTS.timeoutAfter(45)), 'Servis 45 saniye içinde cevap vermedi.', 'timeout'],
+  ])('%s is a transport failure with the transport\'s text', (_case, error, text, status) => {
+    expect(networkFailure(error)).toEqual({
       kind: 'failure',
-      error: 'Failed to fetch',
-      state: { readyState: 0, status: 0 },
-      status: 'error',
+      error: text,
+      state: { readyState: 0, responseText: '', status: 0, statusText: status },
+      status,
     });
   });
 });

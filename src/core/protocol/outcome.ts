@@ -1,4 +1,4 @@
-import type { HttpAnswer } from '../../platform/http/transport';
+import { TRANSPORT_TEXTS, TransportError, type HttpAnswer } from '../../platform/http/transport';
 
 /** What the back office answers: `Basarili` true means success; `Sonuc` is the result or the message. */
 export interface ResponseEnvelope {
@@ -36,7 +36,7 @@ function failedState(answer: HttpAnswer): RequestState {
 /** Turns an HTTP answer into the one outcome a screen handles. */
 export function outcomeOf(answer: HttpAnswer): Outcome {
   if (answer.status < 200 || answer.status >= 300) {
-    return { kind: 'failure', error: answer.statusText, state: failedState(answer), status: 'error' };
+    return { kind: 'failure', error: TRANSPORT_TEXTS.httpStatus(answer.status), state: failedState(answer), status: 'error' };
   }
   if (!isJsonMediaType(answer.contentType)) {
     // Not marked as JSON: never parsed, so there is no message to show.
@@ -45,8 +45,8 @@ export function outcomeOf(answer: HttpAnswer): Outcome {
   let parsed: unknown;
   try {
     parsed = JSON.parse(answer.text);
-  } catch (e) {
-    return { kind: 'failure', error: (e as Error).message, state: failedState(answer), status: 'parsererror' };
+  } catch {
+    return { kind: 'failure', error: TRANSPORT_TEXTS.notJson, state: failedState(answer), status: 'parsererror' };
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     return { kind: 'refusal', envelope: {}, message: '' };
@@ -56,13 +56,17 @@ export function outcomeOf(answer: HttpAnswer): Outcome {
   return { kind: 'refusal', envelope, message: text(envelope.Sonuc) };
 }
 
-/** The outcome of a request that never got an answer (unreachable host, refused connection). */
+/**
+ * The outcome of a request that never got an answer (unreachable host, refused connection, no
+ * answer in time): the transport's text; a time-out has the status word "timeout".
+ */
 export function networkFailure(error: unknown): Outcome {
   const message = error instanceof Error ? error.message : String(error ?? '');
+  const status = error instanceof TransportError && error.fault === 'timeout' ? 'timeout' : 'error';
   return {
     kind: 'failure',
     error: message,
-    state: { readyState: 0, responseText: '', status: 0, statusText: 'error' },
-    status: 'error',
+    state: { readyState: 0, responseText: '', status: 0, statusText: status },
+    status,
   };
 }

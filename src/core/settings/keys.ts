@@ -4,6 +4,8 @@ export type PlainKey =
   | 'Sirket'
   | 'Kullanici'
   | 'YaziciID'
+  /** Seconds a service call waits for its answer (45 when unset). */
+  | 'ServiceTimeoutSeconds'
   | `HizliMenu${1 | 2 | 3 | 4 | 5}`
   | `HizliIsim${1 | 2 | 3 | 4 | 5}`;
 

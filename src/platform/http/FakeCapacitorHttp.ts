@@ -25,9 +25,17 @@ export class FakeCapacitorHttp implements NativeHttp {
 
   async post(options: HttpOptions): Promise<HttpResponse> {
     this.sent.push(options);
+    return this.answer(options, 'POST');
+  }
+
+  get(options: HttpOptions): Promise<HttpResponse> {
+    return this.answer(options, 'GET');
+  }
+
+  private async answer(options: HttpOptions, method: string): Promise<HttpResponse> {
     let response: Response;
     try {
-      response = await fetch(options.url, { method: 'POST', headers: options.headers, body: String(options.data ?? '') });
+      response = await fetch(options.url, { method, headers: options.headers, body: method === 'POST' ? String(options.data ?? '') : undefined });
     } catch {
       const { hostname, port } = new URL(options.url);
       throw new Error(`Failed to connect to /${hostname}:${port}`);

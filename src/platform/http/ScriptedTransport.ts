@@ -1,5 +1,4 @@
-import type { HttpAnswer } from './transport';
-import type { HttpTransport } from './transport';
+import { TransportError, type HttpAnswer, type HttpTransport, type TransportFault } from './transport';
 
 export interface SentRequest {
   url: string;
@@ -21,7 +20,7 @@ export class ScriptedTransport implements HttpTransport {
     return this;
   }
 
-  async postForm(url: string, body: string): Promise<HttpAnswer> {
+  async postForm(url: string, body: string, _signal?: AbortSignal): Promise<HttpAnswer> {
     const params = new URLSearchParams(body);
     const request: SentRequest = { url, body, args: JSON.parse(params.get('') ?? '[]') as string[] };
     this.sent.push(request);
@@ -52,3 +51,6 @@ export function answer(Basarili: boolean, Sonuc: unknown): HttpAnswer {
 
 export const ok = (Sonuc: unknown) => answer(true, Sonuc);
 export const refused = (Sonuc: string) => answer(false, Sonuc);
+
+/** No answer at all, as a real transport rejects: unreachable unless another fault is named. */
+export const noAnswer = (fault: TransportFault = 'unreachable') => new TransportError(fault);

@@ -7,9 +7,9 @@ import { encodeBody, requestUrl } from '../../core/protocol/body';
 import { networkFailure, outcomeOf, type Outcome } from '../../core/protocol/outcome';
 import { reportFailure } from '../../core/protocol/failures';
 import { FakeDialogs } from '../../testing/FakeDialogs';
-import type { HttpAnswer, HttpTransport } from './transport';
+import { TRANSPORT_TEXTS, TransportError, type HttpAnswer, type HttpTransport } from './transport';
 import { FetchTransport } from './FetchTransport';
-import { NativeTransport } from './NativeTransport';
+import { faultOf, NativeTransport } from './NativeTransport';
 import { FakeCapacitorHttp } from './FakeCapacitorHttp';
 import { ScriptedTransport } from './ScriptedTransport';
 import { statusTextOf } from './statusText';
@@ -87,7 +87,7 @@ const cases: Case[] = [
     scripted: { status: 500, statusText: 'Internal Server Error', contentType: 'text/plain; charset=UTF-8', text: SERVER_ERROR_BODY },
     expected: () => ({
       kind: 'failure',
-      error: 'Internal Server Error',
+      error: 'Servis bir hata koduyla cevap verdi (HTTP 500).',
       state: { readyState: 4, responseText: SERVER_ERROR_BODY, status: 500, statusText: 'Internal Server Error' },
       status: 'error',
     }),
@@ -96,12 +96,12 @@ const cases: Case[] = [
     name: 'an unreachable host',
     url: () => requestUrl(closedBase, 'apisistem/Test'),
     args: [testAnaSifre],
-    scripted: new TypeError('Failed to fetch'),
-    // Each platform words a refused connection its own way; what the user is shown has the same shape.
+    scripted: new TransportError('unreachable'),
+    // A browser cannot tell a refused connection from an unreachable host, a phone can; either is told in Turkish.
     expected: () => (outcome) =>
       expect(outcome).toEqual({
         kind: 'failure',
-        error: expect.stringMatching(/\S/),
+        error: expect.toBeOneOf([TRANSPORT_TEXTS.unreachable, TRANSPORT_TEXTS.refused]),
         state: { readyState: 0, responseText: '', status: 0, statusText: 'error' },
         status: 'error',
       }),
@@ -122,7 +122,7 @@ describe.each(transports)('HTTP transport contract: %s', (_name, make) => {
     else expect(outcome).toEqual(expected);
   });
 
-  it("a 500 shows the status text in the login's failure title and in the first alert", async () => {
+  it("a 500 shows its code in the login's failure title and in the first alert", async () => {
     const c = cases.find((x) => x.name === '500 with a body')!;
     const failure = await outcomeThrough(make(c), c.url(), c.args);
     if (failure.kind !== 'failure') throw new Error(`expected a failure, got ${failure.kind}`);
@@ -130,9 +130,36 @@ describe.each(transports)('HTTP transport contract: %s', (_name, make) => {
     reportFailure(dialogs, 'connectionError', failure);
     reportFailure(dialogs, 'threeAlerts', failure);
     expect(dialogs.shown.slice(0, 2)).toEqual([
-      { type: 'messagebox', title: 'Bağlantı hatası', message: 'Internal Server Error' },
-      { type: 'alert', text: '"Internal Server Error"' },
+      { type: 'messagebox', title: 'Bağlantı hatası', message: 'Servis bir hata koduyla cevap verdi (HTTP 500).' },
+      { type: 'alert', text: '"Servis bir hata koduyla cevap verdi (HTTP 500)."' },
     ]);
+  });
+});
+
+describe.each([
+  ['FetchTransport', () => new FetchTransport()],
+  ['NativeTransport', () => new NativeTransport(new FakeCapacitorHttp())],
+] as const)('%s checking that the service is there', (_name, make) => {
+  it('resolves on any answer, a 404 too, and rejects in Turkish where nothing listens', async () => {
+    await expect(make().reach!(requestUrl(base, 'apisistem/Test'))).resolves.toBeUndefined();
+    await expect(make().reach!(requestUrl(base, 'yok/Yok'))).resolves.toBeUndefined();
+    const error = await make().reach!(requestUrl(closedBase, 'apisistem/Test')).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TransportError);
+    expect([TRANSPORT_TEXTS.unreachable, TRANSPORT_TEXTS.refused]).toContain((error as Error).message);
+  });
+});
+
+describe('the phone\'s own words for no answer', () => {
+  it.each([
+    ['Failed to connect to /10.0.2.2:8080', 'refused'],
+    ['java.net.ConnectException: Connection refused', 'refused'],
+    ['Could not connect to the server.', 'refused'],
+    ['Unable to resolve host "erp.example": No address associated with hostname', 'unreachable'],
+    ['The Internet connection appears to be offline.', 'unreachable'],
+    ['java.net.SocketTimeoutException: timeout', 'timeout'],
+    ['The request timed out.', 'timeout'],
+  ] as const)('%s is %s', (message, fault) => {
+    expect(faultOf(new Error(message))).toBe(fault);
   });
 });
 

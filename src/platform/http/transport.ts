@@ -6,10 +6,42 @@ export interface HttpAnswer {
   text: string;
 }
 
+/** Why no answer came: the network or the host could not be reached, the host refused, or it did not answer in time. */
+export type TransportFault = 'unreachable' | 'refused' | 'timeout';
+
+/**
+ * The transport's own words for what went wrong, in the app's language: the browser's or the
+ * phone's English ("Failed to fetch", "NetworkError …", "Load failed") never reaches the user.
+ */
+export const TRANSPORT_TEXTS = {
+  unreachable: 'Servise ulaşılamadı: ağ bağlantısı yok ya da servis çalışmıyor.',
+  refused: 'Servis bağlantıyı kabul etmedi: servis çalışmıyor olabilir.',
+  timeout: 'Servis zamanında cevap vermedi.',
+  timeoutAfter: (seconds: number) => `Servis ${seconds} saniye içinde cevap vermedi.`,
+  httpStatus: (status: number) => `Servis bir hata koduyla cevap verdi (HTTP ${status}).`,
+  notJson: 'Servisin cevabı okunamadı: cevap JSON değil.',
+} as const;
+
+/** A call that got no answer, with the transport's text for it. */
+export class TransportError extends Error {
+  constructor(
+    readonly fault: TransportFault,
+    message: string = TRANSPORT_TEXTS[fault],
+  ) {
+    super(message);
+    this.name = 'TransportError';
+  }
+}
+
 /** Posts a form-encoded body and hands back the raw answer. */
 export interface HttpTransport {
-  /** Rejects only when no answer arrived at all (unreachable host, refused connection). */
-  postForm(url: string, body: string): Promise<HttpAnswer>;
+  /**
+   * Rejects only when no answer arrived at all (unreachable host, refused connection), with a
+   * `TransportError`. An aborted `signal` gives the call up.
+   */
+  postForm(url: string, body: string, signal?: AbortSignal): Promise<HttpAnswer>;
+  /** Resolves once the address gives any HTTP answer at all (a check that the service is back); rejects when none comes. */
+  reach?(url: string, signal?: AbortSignal): Promise<void>;
 }
 
 export const FORM_MEDIA_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ok, refused } from '../../platform/http/ScriptedTransport';
+import { ok, refused, noAnswer } from '../../platform/http/ScriptedTransport';
 import { testContext } from '../../testing/context';
 import { InspectionListVm } from './lists/InspectionListVm';
 import { inspectionList } from './lists/lists';
@@ -67,7 +67,7 @@ describe('greenhouse lists', () => {
 
   it.each([
     ['a refusal', refused('Tünel bulunamadı'), [{ title: 'Hata', message: 'Tünel bulunamadı' }]],
-    ['a transport failure', new Error('Failed to fetch'), [{ title: 'HATA', message: 'Bağlantı kurulamadı Failed to fetch' }]],
+    ['a transport failure', noAnswer(), [{ title: 'HATA', message: 'Bağlantı kurulamadı Servise ulaşılamadı: ağ bağlantısı yok ya da servis çalışmıyor.' }]],
   ])('%s shows its message and goes back', async (_, reply, shown) => {
     const { ctx, vm } = listScreen('vwkontrolkoridorsec', { tunel: 'X' });
     ctx.transport.on('apiserakontrol/Koridorlar', reply);
@@ -148,7 +148,7 @@ describe('the choice and the inspection', () => {
 
   it.each([
     ['a refusal', refused('Puan 0 ile 10 arasında bir tam sayı olmalıdır'), 'Puan 0 ile 10 arasında bir tam sayı olmalıdır'],
-    ['a transport failure', new Error('Failed to fetch'), 'Bağlantı kurulamadı Failed to fetch'],
+    ['a transport failure', noAnswer(), 'Bağlantı kurulamadı Servise ulaşılamadı: ağ bağlantısı yok ya da servis çalışmıyor.'],
   ])('%s of the save shows "HATA" and the screen stays', async (_, reply, message) => {
     const { ctx, vm } = await inspection();
     ctx.transport.on('apiserakontrol/Kaydet', reply);
@@ -161,7 +161,7 @@ describe('the choice and the inspection', () => {
 
   it.each([
     ['a refusal', refused('Bu iş zaten kontrol edildi'), { title: 'Hata', message: 'Bu iş zaten kontrol edildi' }],
-    ['a transport failure', new Error('Failed to fetch'), { title: 'HATA', message: 'Bağlantı kurulamadı Failed to fetch' }],
+    ['a transport failure', noAnswer(), { title: 'HATA', message: 'Bağlantı kurulamadı Servise ulaşılamadı: ağ bağlantısı yok ya da servis çalışmıyor.' }],
   ])('%s of the details shows its message and goes back', async (_, reply, shown) => {
     const ctx = testContext({ session: SESSION });
     const vm = new KontrolEtVm(ctx, { isid: '17' });

@@ -251,7 +251,7 @@ export class MusteriKartiVm extends lookupScreen(...PARTS) {
       return;
     }
     const record = JSON.stringify(saveObject(customerRecord, this));
-    const sonuc = await this.ctx.service.request(`${AREA}/Kaydet`, [record], { loading: LOADING.saving, ...REQUEST });
+    const sonuc = await this.ctx.service.request(`${AREA}/Kaydet`, [record], { loading: LOADING.saving, ...REQUEST, save: 'record' });
     if (sonuc !== null) this.ctx.dialogs.messagebox('Bilgi', CARD_TEXTS.saved);
   }
 

@@ -333,7 +333,7 @@ export class DocumentVm extends lookupScreen(...DOCUMENT_PARTS) implements Docum
   private async save(): Promise<void> {
     if (this.saved === null || this.saved.ozettempguid !== this.ozettempguid) {
       const record = JSON.stringify(saveRecord(this));
-      const sonuc = await this.ctx.service.request(`${this.area}/Kaydet`, [record], { loading: LOADING.saving, variant: 'threeAlerts' });
+      const sonuc = await this.ctx.service.request(`${this.area}/Kaydet`, [record], { loading: LOADING.saving, variant: 'threeAlerts', save: 'document' });
       if (sonuc === null) return;
       this.saved = { ozettempguid: this.ozettempguid, sonuc };
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ALINAN_SIPARIS, CIKIS_IRSALIYESI, DOCUMENT_KINDS, SATIS_FATURASI } from '../../../core/document/kinds';
-import { ok, refused } from '../../../platform/http/ScriptedTransport';
+import { ok, refused, noAnswer } from '../../../platform/http/ScriptedTransport';
 import { customer, flush, formLoad, line, openDocument, orderLine, param, sentArgs } from './fixtures';
 
 const TOKEN = JSON.stringify({ kullanicikodu: 'AHMET', menuler: [{ menuno: 201001 }, { menuno: 201003 }, { menuno: 201009 }] });
@@ -42,8 +42,8 @@ describe('opening sequence', () => {
   });
 
   it('an unreachable back office: the three alerts', async () => {
-    const { ctx } = await openDocument(SATIS_FATURASI, { formLoad: new Error('Failed to fetch') });
-    expect(ctx.dialogs.shown.map((d) => d.type === 'alert' && d.text)).toEqual(['"Failed to fetch"', expect.stringContaining('"readyState":0'), '"error"']);
+    const { ctx } = await openDocument(SATIS_FATURASI, { formLoad: noAnswer() });
+    expect(ctx.dialogs.shown.map((d) => d.type === 'alert' && d.text)).toEqual(['"Servise ulaşılamadı: ağ bağlantısı yok ya da servis çalışmıyor."', expect.stringContaining('"readyState":0'), '"error"']);
   });
 });
 

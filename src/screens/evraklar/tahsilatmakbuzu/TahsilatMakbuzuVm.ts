@@ -315,6 +315,7 @@ export class TahsilatMakbuzuVm extends lookupScreen(...RECEIPT_PARTS) implements
     const sonuc = await this.ctx.service.request(`${AREA}/Kaydet`, [JSON.stringify(saveRecord(this))], {
       loading: LOADING.saving,
       variant: 'threeAlerts',
+      save: 'record',
     });
     if (sonuc === null) return;
     await this.ctx.dialogs.choice(SAVED_MESSAGE.title, SAVED_MESSAGE.message, SAVED_MESSAGE.buttons);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ok, refused } from '../../../platform/http/ScriptedTransport';
+import { ok, refused, noAnswer } from '../../../platform/http/ScriptedTransport';
 import { formLoad, openReceipt, param, AREA } from './fixtures';
 import type { TahsilatMakbuzuVm } from './TahsilatMakbuzuVm';
 
@@ -121,7 +121,7 @@ describe('a form load that fails', () => {
   });
 
   it('unreachable: the three alerts, panel hidden', async () => {
-    const { ctx } = await openReceipt({ formLoad: new Error('Failed to fetch') });
+    const { ctx } = await openReceipt({ formLoad: noAnswer() });
     expect(ctx.dialogs.shown.map((d) => d.type)).toEqual(['alert', 'alert', 'alert']);
     expect(ctx.loading.loadvisible).toBe(false);
   });

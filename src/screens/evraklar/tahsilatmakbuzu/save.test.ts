@@ -1,7 +1,7 @@
 import { effect } from 'vue';
 import type { HttpAnswer } from '../../../platform/http/transport';
 import { describe, expect, it } from 'vitest';
-import { ok, refused } from '../../../platform/http/ScriptedTransport';
+import { ok, refused, noAnswer } from '../../../platform/http/ScriptedTransport';
 import { AREA, customer, flush, formLoad, heldAnswers, line, openReceipt, param, sentRecord } from './fixtures';
 
 const LINES = [
@@ -149,7 +149,7 @@ describe('save (btnkaydet)', () => {
   });
 
   it('unreachable: the three alerts, panel hidden, nothing cleared', async () => {
-    const { ctx, vm } = await ready(new Error('Failed to fetch'));
+    const { ctx, vm } = await ready(noAnswer());
     await vm.btnkaydet();
     expect(ctx.dialogs.shown.map((d) => d.type)).toEqual(['alert', 'alert', 'alert']);
     expect([vm.dsevrak, ctx.loading.loadvisible]).toEqual([LINES, false]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
-import { ok, refused } from '../../../platform/http/ScriptedTransport';
+import { ok, refused, noAnswer } from '../../../platform/http/ScriptedTransport';
 import { testContext } from '../../../testing/context';
 import { KasayaVeriGonderVm } from './KasayaVeriGonderVm';
 
@@ -52,7 +52,7 @@ describe('vwKasayaVeriGonder', () => {
 
   it('a transport failure of the send shows "HATA" with "Bağlantı Başarısız"', async () => {
     const { ctx, vm } = await shown();
-    ctx.transport.on('apiKasaRaporlari/KasayaVeriGonder', new Error('Failed to fetch'));
+    ctx.transport.on('apiKasaRaporlari/KasayaVeriGonder', noAnswer());
     await vm.CarileriGonder();
     expect(ctx.dialogs.shown).toEqual([{ type: 'messagebox', title: 'HATA', message: 'Bağlantı Başarısız' }]);
     expect(ctx.loading.loadvisible).toBe(false);

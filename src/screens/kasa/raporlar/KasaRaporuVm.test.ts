@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
-import { ok, refused } from '../../../platform/http/ScriptedTransport';
+import { ok, refused, noAnswer } from '../../../platform/http/ScriptedTransport';
 import { testContext } from '../../../testing/context';
 import { boxToField } from '../../../core/format';
 import { menuler } from '../../../core/menu/catalogue';
@@ -141,7 +141,7 @@ describe('the depot list', () => {
 describe('running a report', () => {
   it.each([
     ['a refusal shows "HATA" with the service\'s text', refused('Tarih aralığı çok geniş'), { type: 'messagebox', title: 'HATA', message: 'Tarih aralığı çok geniş' }],
-    ['a transport failure shows "HATA" with "Bağlantı Başarısız"', new Error('Failed to fetch'), { type: 'messagebox', title: 'HATA', message: 'Bağlantı Başarısız' }],
+    ['a transport failure shows "HATA" with "Bağlantı Başarısız"', noAnswer(), { type: 'messagebox', title: 'HATA', message: 'Bağlantı Başarısız' }],
     ['an answer that is no report is told as a failure', ok('{"a":1}'), { type: 'messagebox', title: 'HATA', message: 'Bağlantı Başarısız' }],
   ])('%s and leaves the previous grid', async (_case, answer, dialog) => {
     const { ctx, vm } = screen('vwKasaRaporlariOzetRapor');

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ok, refused } from '../../../platform/http/ScriptedTransport';
+import { ok, refused, noAnswer } from '../../../platform/http/ScriptedTransport';
 import { DEMO_PRINTER } from '../../../platform/bluetooth/SimulatedPrinter';
 import { printingContext, testContext, type TestContext } from '../../../testing/context';
 import { boxToField, fieldToBox } from '../../../core/format';
@@ -145,10 +145,10 @@ describe('vwEskiEvrakYazdir: listing', () => {
 
   it('a transport failure is told in three alerts', async () => {
     const { ctx, vm } = screen();
-    ctx.transport.on('apieskievraklar/Listele', new Error('Failed to fetch'));
+    ctx.transport.on('apieskievraklar/Listele', noAnswer());
     await vm.btnlistele();
     expect(ctx.dialogs.shown).toEqual([
-      { type: 'alert', text: '"Failed to fetch"' },
+      { type: 'alert', text: '"Servise ulaşılamadı: ağ bağlantısı yok ya da servis çalışmıyor."' },
       { type: 'alert', text: '{"readyState":0,"responseText":"","status":0,"statusText":"error"}' },
       { type: 'alert', text: '"error"' },
     ]);
@@ -220,9 +220,9 @@ describe('vwEskiEvrakYazdir: printing', () => {
 
   it('a transport failure is one alert with the error text as JSON', async () => {
     const { ctx, vm } = await listed([row()]);
-    ctx.transport.on('apieskievraklar/Yazdir', new Error('Failed to fetch'));
+    ctx.transport.on('apieskievraklar/Yazdir', noAnswer());
     await vm.btnyazdir_click(row());
-    expect(ctx.dialogs.shown).toEqual([{ type: 'alert', text: '"Failed to fetch"' }]);
+    expect(ctx.dialogs.shown).toEqual([{ type: 'alert', text: '"Servise ulaşılamadı: ağ bağlantısı yok ya da servis çalışmıyor."' }]);
     expect(ctx.print.jobs).toEqual([]);
     expect(ctx.loading.loadvisible).toBe(false);
   });

@@ -200,7 +200,7 @@ describe('reads', () => {
   it('a failing answer of the stock fetch is told in the connection error box, the read not kept', async () => {
     const { ctx, vm } = await opened((c) => c.transport.on('apietiketyazdirmaemri/StokBilgileri', { status: 500, statusText: 'Internal Server Error', contentType: 'text/plain', text: '' }));
     await vm.stokkodu_keydown('X');
-    expect(ctx.dialogs.shown).toEqual([{ type: 'messagebox', title: 'Bağlantı hatası', message: 'Internal Server Error' }]);
+    expect(ctx.dialogs.shown).toEqual([{ type: 'messagebox', title: 'Bağlantı hatası', message: 'Servis bir hata koduyla cevap verdi (HTTP 500).' }]);
     expect(vm.barkodkutusu.kept).toEqual([]);
   });
 

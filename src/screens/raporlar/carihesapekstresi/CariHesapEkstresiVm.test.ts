@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
-import { ok, refused } from '../../../platform/http/ScriptedTransport';
+import { ok, refused, noAnswer } from '../../../platform/http/ScriptedTransport';
 import { testContext, type TestContext } from '../../../testing/context';
 import { boxToField } from '../../../core/format';
 import { CariHesapEkstresiVm } from './CariHesapEkstresiVm';
@@ -74,7 +74,7 @@ describe('vwcarihesapekstresi: the statement', () => {
 
   it.each([
     ['a refusal shows "HATA" with the service\'s text', refused('Cari bulunamadı'), [{ type: 'messagebox', title: 'HATA', message: 'Cari bulunamadı' }]],
-    ['a transport failure is a plain alert', new Error('Failed to fetch'), [{ type: 'alert', text: 'Bağlantı Başarısız' }]],
+    ['a transport failure is a plain alert', noAnswer(), [{ type: 'alert', text: 'Bağlantı Başarısız' }]],
     ['an answer that is not the pair is told as a failure', ok('[1]'), [{ type: 'alert', text: 'Bağlantı Başarısız' }]],
   ])('%s; the form stays and the panel is hidden', async (_case, answer, shown) => {
     const { ctx, vm } = screen();
@@ -153,7 +153,7 @@ describe('vwcarihesapekstresi: the customer', () => {
 
   it('a search refused or unreachable is told the lookup way', async () => {
     const { ctx, vm } = screen();
-    ctx.transport.on(`${AREA}/CariKodAra`, refused('Arama metni çok kısa'), new Error('Failed to fetch'));
+    ctx.transport.on(`${AREA}/CariKodAra`, refused('Arama metni çok kısa'), noAnswer());
     await vm.CariAra('CariKodAra');
     await vm.CariAra('CariKodAra');
     expect(ctx.dialogs.shown.map((d) => ('title' in d ? `${d.title}: ${d.message}` : d.type))).toEqual(['HATA: Arama metni çok kısa', 'alert', 'alert', 'alert']);

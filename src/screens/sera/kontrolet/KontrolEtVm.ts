@@ -86,6 +86,7 @@ export class KontrolEtVm {
     const sonuc = await this.ctx.service.request(`${AREA}/Kaydet`, [this.saveRequest(tekrarmi)], {
       loading: LOADING.saving,
       variant: 'cannotConnect',
+      save: 'record',
     });
     if (sonuc === null) return;
     const result = await this.ctx.dialogs.choice('Bilgi', '  Kayıt Tamamlandı!', [{ text: 'Tamam', result: 'tamam' }]);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { testContext, type TestContextOptions } from '../../../testing/context';
-import { ok, refused } from '../../../platform/http/ScriptedTransport';
+import { ok, refused, noAnswer } from '../../../platform/http/ScriptedTransport';
 import { AyarlarVm } from './AyarlarVm';
 import { normaliseAddress, otherNameOf } from './address';
 
@@ -137,7 +137,7 @@ describe('"Bağlantı Testi"', () => {
 
   it.each([
     ['a refusal', refused('Servis şifresi hatalı'), { type: 'messagebox', title: 'HATA', message: 'Servis şifresi hatalı' }],
-    ['a transport failure', new TypeError('Failed to fetch'), { type: 'messagebox', title: 'HATA', message: 'Bağlantı kurulamadı Failed to fetch' }],
+    ['a transport failure', noAnswer(), { type: 'messagebox', title: 'HATA', message: 'Bağlantı kurulamadı Servise ulaşılamadı: ağ bağlantısı yok ya da servis çalışmıyor.' }],
   ])('reports %s', async (_case, reply, shownDialog) => {
     const { ctx, vm } = await shown();
     ctx.transport.on('apisistem/Test', reply);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testContext, type TestContextOptions } from '../../../testing/context';
-import { ok, refused } from '../../../platform/http/ScriptedTransport';
+import { ok, refused, noAnswer } from '../../../platform/http/ScriptedTransport';
 import type { FixedConnection } from '../../../core/settings/build';
 import { LoginVm } from './LoginVm';
 
@@ -166,8 +166,8 @@ describe('"Giriş"', () => {
   });
 
   it.each([
-    ['an unreachable host', new TypeError('Failed to fetch'), 'Bağlantı Bilgileri Hatalı Failed to fetch'],
-    ['an HTTP error', { status: 500, statusText: 'Internal Server Error', contentType: 'text/html', text: '' }, 'Bağlantı Bilgileri Hatalı Internal Server Error'],
+    ['an unreachable host', noAnswer(), 'Bağlantı Bilgileri Hatalı Servise ulaşılamadı: ağ bağlantısı yok ya da servis çalışmıyor.'],
+    ['an HTTP error', { status: 500, statusText: 'Internal Server Error', contentType: 'text/html', text: '' }, 'Bağlantı Bilgileri Hatalı Servis bir hata koduyla cevap verdi (HTTP 500).'],
   ])('reports %s in the title of an empty message box', async (_case, reply, title) => {
     const { ctx, vm } = await shown({ credentials: { AnaSifre: 'gizli' } });
     ctx.transport.on('apisistem/Giris', reply);
@@ -180,7 +180,7 @@ describe('"Giriş"', () => {
 
   it('writes the demo address before the request, so it stays even when the demo service cannot be reached', async () => {
     const { ctx, vm } = await shown({ servisUrl: null });
-    ctx.transport.on('apisistem/Giris', new TypeError('Failed to fetch'));
+    ctx.transport.on('apisistem/Giris', noAnswer());
     await vm.btngiris();
     expect(ctx.plain.values.get('ServisUrl')).toBe(DEMO_URL);
     expect(ctx.plain.values.has('Sirket')).toBe(false);

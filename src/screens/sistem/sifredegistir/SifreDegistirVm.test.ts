@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testContext } from '../../../testing/context';
-import { ok, refused } from '../../../platform/http/ScriptedTransport';
+import { ok, refused, noAnswer } from '../../../platform/http/ScriptedTransport';
 import { SifreDegistirVm } from './SifreDegistirVm';
 
 const record = { oturumno: 'o-1', kullanicikodu: 'SATIS', menuler: [] };
@@ -67,10 +67,10 @@ describe('"KAYDET" sends', () => {
 
   it('reports a transport failure with the three alerts and stays', async () => {
     const { ctx, vm } = screen();
-    ctx.transport.on('apisistem/SifreDegistir', new TypeError('Failed to fetch'));
+    ctx.transport.on('apisistem/SifreDegistir', noAnswer());
     await vm.btnkaydet();
     expect(ctx.dialogs.shown).toEqual([
-      { type: 'alert', text: '"Failed to fetch"' },
+      { type: 'alert', text: '"Servise ulaşılamadı: ağ bağlantısı yok ya da servis çalışmıyor."' },
       { type: 'alert', text: '{"readyState":0,"responseText":"","status":0,"statusText":"error"}' },
       { type: 'alert', text: '"error"' },
     ]);
