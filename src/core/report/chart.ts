@@ -144,11 +144,14 @@ export function chartData(rows: readonly Row[], columns: readonly GridColumn[], 
   const dated = isDate(category);
   const field = category.field;
   let undated = 0;
+  // The lines of one receipt share their time: each text is read as a date once.
+  const readDays = new Map<unknown, number | undefined>();
   for (const row of rows) {
     const cell = row[field];
     let key: string | number | undefined;
     if (dated) {
-      key = dayOf(cell);
+      key = readDays.get(cell);
+      if (key === undefined && !readDays.has(cell)) readDays.set(cell, (key = dayOf(cell)));
       if (key === undefined) {
         undated++;
         continue;
