@@ -1,3 +1,4 @@
+import { SPLASH_ID } from '../lifecycle/WebLifecycle';
 import type { SoundName, Sounds } from './sounds';
 
 /** The part of an audio element the players use. */
@@ -12,7 +13,7 @@ export type AudioFactory = (url: string) => ClipPlayer;
 /** Where each clip lives under the app's base address. */
 export const CLIP_FILES: Readonly<Record<SoundName, string>> = {
   beep: 'sounds/beep.mp3',
-  zort: 'sounds/zort.wav',
+  zort: 'sounds/zort.mp3',
 };
 
 const browserAudio: AudioFactory = (url) => {
@@ -21,23 +22,84 @@ const browserAudio: AudioFactory = (url) => {
   return audio;
 };
 
+/** Runs the work once the work of starting is done. */
+export type Scheduler = (work: () => void) => void;
+
+/** The longest the clips wait for the splash to go (a shell that never shows one). */
+const SPLASH_WAIT_MS = 10_000;
+/** After the splash, the clips wait this long for the user's first touch or key. */
+const TOUCH_WAIT_MS = 3000;
+
+/** Runs the work once, at the first of the moments `arm` calls it at. */
+function once(work: () => void, arm: (fire: () => void) => () => void): void {
+  let disarm = () => {};
+  let waiting = true;
+  disarm = arm(() => {
+    if (!waiting) return;
+    waiting = false;
+    disarm();
+    work();
+  });
+}
+
 /**
- * One audio element per clip, made (and so loaded) once when the app starts. Asking for a clip
- * that is still playing does nothing, so two quick scans sound once.
+ * Once the first screen is there (the splash gone from the page), at the user's first touch or
+ * key or a few seconds later: the clips' bytes never share a slow line, nor their decoding the
+ * phone's time, with what the login screen needs, and they are in by the first scan (a browser
+ * plays a sound only after a touch anyway).
+ */
+export const afterStart: Scheduler = (work) => {
+  const afterSplash = () =>
+    once(work, (fire) => {
+      const timer = setTimeout(fire, TOUCH_WAIT_MS);
+      window.addEventListener('pointerdown', fire, { capture: true, passive: true });
+      window.addEventListener('keydown', fire, { capture: true });
+      return () => {
+        clearTimeout(timer);
+        window.removeEventListener('pointerdown', fire, { capture: true });
+        window.removeEventListener('keydown', fire, { capture: true });
+      };
+    });
+  const splashGone = () => document.getElementById(SPLASH_ID) === null;
+  if (splashGone()) return afterSplash();
+  once(afterSplash, (fire) => {
+    const observer = new MutationObserver(() => splashGone() && fire());
+    observer.observe(document.body, { childList: true });
+    const timer = setTimeout(fire, SPLASH_WAIT_MS);
+    return () => {
+      observer.disconnect();
+      clearTimeout(timer);
+    };
+  });
+};
+
+/**
+ * One audio element per clip, made (and so loaded) once the app has started, or at the first
+ * sound asked for before that. Asking for a clip that is still playing does nothing, so two quick
+ * scans sound once.
  */
 export class WebSounds implements Sounds {
-  private readonly players: Record<SoundName, ClipPlayer>;
+  private players: Record<SoundName, ClipPlayer> | undefined;
+  private readonly root: string;
 
-  constructor(createAudio: AudioFactory = browserAudio, base: string = import.meta.env.BASE_URL) {
-    const root = base.endsWith('/') ? base : `${base}/`;
-    this.players = {
-      beep: createAudio(root + CLIP_FILES.beep),
-      zort: createAudio(root + CLIP_FILES.zort),
-    };
+  constructor(
+    private readonly createAudio: AudioFactory = browserAudio,
+    base: string = import.meta.env.BASE_URL,
+    later: Scheduler = afterStart,
+  ) {
+    this.root = base.endsWith('/') ? base : `${base}/`;
+    later(() => void this.load());
+  }
+
+  private load(): Record<SoundName, ClipPlayer> {
+    return (this.players ??= {
+      beep: this.createAudio(this.root + CLIP_FILES.beep),
+      zort: this.createAudio(this.root + CLIP_FILES.zort),
+    });
   }
 
   play(name: SoundName): void {
-    const player = this.players[name];
+    const player = this.load()[name];
     if (!player.paused && !player.ended) return;
     // An element that has ended starts again from its beginning. The browser refuses to play
     // before the user's first touch; a missed sound is not worth an error.
