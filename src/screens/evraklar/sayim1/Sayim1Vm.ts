@@ -16,7 +16,7 @@ import { isEnter, type KeyLike } from '../../../core/entry/keys';
 import { scanOnce } from '../../../core/entry/scan';
 import { fetchForRead } from '../../../core/scan/reads';
 import { countDocumentLookup } from './lookups';
-import { addRecord, deleteArgs, documentQuery, stockRequest, type CountLine, type CountState } from './wire';
+import { addRecordText, deleteArgs, documentQuery, readAddAnswer, stockRequest, type CountLine, type CountState } from './wire';
 
 const AREA = 'apisayim';
 
@@ -157,9 +157,9 @@ export class Sayim1Vm extends lookupScreen(depotLookup, countDocumentLookup, sto
   /** "EKLE": the service stores the line, numbering the document at its first line. */
   async btnekle(): Promise<void> {
     if (!(boxNumber(this.clcmiktar) > 0)) return;
-    const sonuc = await this.ctx.service.request(`${AREA}/Ekle`, [JSON.stringify(addRecord(this))], { loading: false, variant: 'threeAlerts' });
+    const sonuc = await this.ctx.service.request(`${AREA}/Ekle`, [addRecordText(this)], { loading: false, variant: 'threeAlerts' });
     if (sonuc === null) return;
-    const parsed = readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
+    const parsed = readAddAnswer(sonuc, this.dsevrak) ?? readJson(this.ctx.dialogs, 'threeAlerts', sonuc);
     if (parsed === undefined) return;
     const answer = asObject(parsed);
     this.dsevrak = frozenList<CountLine>(answer.eklenenler);
