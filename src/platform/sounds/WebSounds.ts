@@ -1,4 +1,3 @@
-import { SPLASH_ID } from '../lifecycle/WebLifecycle';
 import type { SoundName, Sounds } from './sounds';
 
 /** The part of an audio element the players use. */
@@ -25,52 +24,24 @@ const browserAudio: AudioFactory = (url) => {
 /** Runs the work once the work of starting is done. */
 export type Scheduler = (work: () => void) => void;
 
-/** The longest the clips wait for the splash to go (a shell that never shows one). */
-const SPLASH_WAIT_MS = 10_000;
-/** After the splash, the clips wait this long for the user's first touch or key. */
-const TOUCH_WAIT_MS = 3000;
-
-/** Runs the work once, at the first of the moments `arm` calls it at. */
-function once(work: () => void, arm: (fire: () => void) => () => void): void {
-  let disarm = () => {};
-  let waiting = true;
-  disarm = arm(() => {
-    if (!waiting) return;
-    waiting = false;
-    disarm();
-    work();
-  });
-}
+/** The clips wait this long for the user's first touch or key. */
+const START_WAIT_MS = 5000;
 
 /**
- * Once the first screen is there (the splash gone from the page), at the user's first touch or
- * key or a few seconds later: the clips' bytes never share a slow line, nor their decoding the
- * phone's time, with what the login screen needs, and they are in by the first scan (a browser
- * plays a sound only after a touch anyway).
+ * At the user's first touch or key, or a few seconds after the app began: the clips' bytes never
+ * share a slow line, nor their decoding the phone's time, with what the login screen needs, and
+ * they are in by the first scan (a browser plays a sound only after a touch anyway).
  */
 export const afterStart: Scheduler = (work) => {
-  const afterSplash = () =>
-    once(work, (fire) => {
-      const timer = setTimeout(fire, TOUCH_WAIT_MS);
-      window.addEventListener('pointerdown', fire, { capture: true, passive: true });
-      window.addEventListener('keydown', fire, { capture: true });
-      return () => {
-        clearTimeout(timer);
-        window.removeEventListener('pointerdown', fire, { capture: true });
-        window.removeEventListener('keydown', fire, { capture: true });
-      };
-    });
-  const splashGone = () => document.getElementById(SPLASH_ID) === null;
-  if (splashGone()) return afterSplash();
-  once(afterSplash, (fire) => {
-    const observer = new MutationObserver(() => splashGone() && fire());
-    observer.observe(document.body, { childList: true });
-    const timer = setTimeout(fire, SPLASH_WAIT_MS);
-    return () => {
-      observer.disconnect();
-      clearTimeout(timer);
-    };
-  });
+  const fire = () => {
+    clearTimeout(timer);
+    removeEventListener('pointerdown', fire, true);
+    removeEventListener('keydown', fire, true);
+    work();
+  };
+  const timer = setTimeout(fire, START_WAIT_MS);
+  addEventListener('pointerdown', fire, true);
+  addEventListener('keydown', fire, true);
 };
 
 /**
