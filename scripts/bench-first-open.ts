@@ -54,7 +54,7 @@ async function open(context: Context, url: string): Promise<Open> {
   await page.locator('#splash').waitFor({ state: 'hidden', timeout: 30_000 });
   const usable = Date.now();
   // What the page still fetches once usable: the sounds, the service worker and its cache.
-  await page.waitForTimeout(4000);
+  await page.waitForTimeout(6500);
   await page.close();
   const before = finished.filter((f) => f.at <= usable);
   return {
