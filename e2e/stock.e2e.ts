@@ -159,7 +159,7 @@ test('a label order filled by a fast burst of reads, and a selected row deleted'
   // An unknown code: error toast, error sound, the box empty and ready; the list unchanged.
   await wedge(page, '1234567890128');
   await expect(errorToast(page, 'Stok bulunamadı: 1234567890128')).toBeVisible();
-  expect(await sounds(page)).toContain('zort.wav');
+  expect(await sounds(page)).toContain('zort.mp3');
   await expect(barcode).toHaveValue('');
   await expect(footer).toContainText('Satır Sayısı :12');
 
@@ -270,7 +270,7 @@ test('the quick price check reads one item after another, an unknown one too', a
 
   await wedge(page, '1234567890128');
   await expect(errorToast(page, 'Stok bulunamadı: 1234567890128')).toBeVisible();
-  expect(await sounds(page)).toContain('zort.wav');
+  expect(await sounds(page)).toContain('zort.mp3');
   await expect(barcode).toHaveValue('');
   await expect(barcode).toBeFocused();
   await expect(page.getByText('Gemlik Siyah Zeytin')).toBeVisible();

@@ -6,7 +6,9 @@
 //    replaced, the box cleared) with 500 lines in the list, for the label order and the count.
 // 2. In Chromium, the production build against the demo back office on loopback: 600 reads at
 //    20 a second typed into the box with Enter, as a keyboard-wedge scanner does, into the label
-//    order and then into the stock count. Every code must go out once, in order; the grid's
+//    order and then into the stock count, paced inside the page (the clock starts at the first
+//    read; each read is due at its 1/20 s from it and fails the run if it comes later than half an
+//    interval). Every code must go out once, in order; the grid's
 //    footer must show the list's count right after every answer; no main-thread task over 50 ms.
 import { reactive } from 'vue';
 import { performance } from 'node:perf_hooks';
@@ -19,6 +21,7 @@ import { Service } from '../src/core/protocol/Service';
 import type { HttpTransport } from '../src/platform/http/transport';
 import { ok } from '../src/platform/http/ScriptedTransport';
 import { Sayim1Vm } from '../src/screens/evraklar/sayim1/Sayim1Vm';
+import { addRecordText } from '../src/screens/evraklar/sayim1/wire';
 import { EtiketYazdirmaEmriVm } from '../src/screens/operasyonlar/etiketyazdirmaemri/EtiketYazdirmaEmriVm';
 import { testContext } from '../src/testing/context';
 import { CHROMIUM_ARGS, chromiumPath, ms, startService, timeRuns, until } from './bench-support';
@@ -27,7 +30,8 @@ const LINES = 500;
 const RUNS = 300;
 const READS = Number(process.env.BENCH_READS ?? 600);
 const PER_SECOND = 20;
-const READ_BUDGET_MS = 1;
+/** The app's own time per read, median: the label order's, and the count's (whose add is prepared line by line). */
+const READ_BUDGET_MS = { label: 1, count: 0.5 };
 const TASK_BUDGET_MS = 50;
 
 /** Ready answers by action, handed back without reading the request: only the app's work is timed. */
@@ -90,12 +94,17 @@ async function nodePart(): Promise<boolean> {
   count.dsevrak = Object.freeze(lines);
   const countRead = await timeRuns(() => count.stokkodu_keydown('8694522000031'), RUNS);
 
-  console.log(`Node, the app's own time per read with ${LINES} lines in the list, ${RUNS} reads each (budget ${READ_BUDGET_MS} ms median):`);
-  for (const [name, s, list] of [['label order (fetch + add)', labelRead, labels], ['stock count (fetch + add)', countRead, lines]] as const) {
-    console.log(`  ${name.padEnd(28)} median ${ms(s.median)}  p95 ${ms(s.p95)}  max ${ms(s.max)}  -> ${((s.median / READ_BUDGET_MS) * 100).toFixed(0)} % of budget`);
-    console.log(`  ${''.padEnd(28)} of which the list's wire form (sent back whole, answered whole): ${ms((await wireTime(list)).median)}`);
+  console.log(`Node, the app's own time per read with ${LINES} lines in the list, ${RUNS} reads each (the clock runs from the read's Enter until the list is replaced and the box cleared):`);
+  for (const [name, s, list, budget] of [['label order (fetch + add)', labelRead, labels, READ_BUDGET_MS.label], ['stock count (fetch + add)', countRead, lines, READ_BUDGET_MS.count]] as const) {
+    console.log(`  ${name.padEnd(28)} median ${ms(s.median)}  p95 ${ms(s.p95)}  max ${ms(s.max)}  budget ${budget} ms -> ${((s.median / budget) * 100).toFixed(0)} %`);
+    console.log(`  ${''.padEnd(28)} the list's wire form written whole and read whole, for comparison: ${ms((await wireTime(list)).median)}`);
   }
-  return labelRead.median <= READ_BUDGET_MS && countRead.median <= READ_BUDGET_MS;
+  // What the count's read still spends on the body: the service layer encodes every byte of it
+  // (JSON-quoting the argument, then form-encoding it) on every add.
+  const token = JSON.stringify({ oturumno: '0123456789abcdef0123456789abcdef', kullanicikodu: 'DEMO', menuler: [] });
+  const encoding = await timeRuns(() => encodeBody([token, addRecordText(count)]), RUNS);
+  console.log(`  ${''.padEnd(28)} of which the request body's encoding in the service layer: ${ms(encoding.median)}`);
+  return labelRead.median <= READ_BUDGET_MS.label && countRead.median <= READ_BUDGET_MS.count;
 }
 
 /** Codes to read: first-unit barcodes for labels; codes that carry their quantity for the count, so each adds at once. */
@@ -154,21 +163,50 @@ const INSTRUMENT = `
   }).observe(document, { subtree: true, childList: true, characterData: true });
 `;
 
-const instrument = (page: Page) => page.addInitScript({ content: INSTRUMENT });
+const instrument = (page: Page) => Promise.all([page.addInitScript({ content: INSTRUMENT }), page.addInitScript({ content: SCANNER })]);
 
-/** The scanner: each code's keys and Enter, one read every 1/20 s on a fixed schedule. */
+/**
+ * The scanner, inside the page: on a fixed schedule of one read every 1/20 s from the first, each
+ * code's keys typed into the focused box (keydown, the character, input, keyup) and Enter, all
+ * within the task the read is due in, as a keyboard-wedge scanner sends them. Paced in the page,
+ * the rate is the page's own: a read the page could not take in time counts as late.
+ */
+const SCANNER = `
+  window.__scanner = (codes, perSecond) => new Promise((resolve) => {
+    const interval = 1000 / perSecond;
+    const start = performance.now();
+    const lateness = [];
+    const key = (type, k) => document.activeElement.dispatchEvent(new KeyboardEvent(type, { key: k, keyCode: k === 'Enter' ? 13 : 0, bubbles: true, cancelable: true }));
+    const read = (i) => {
+      const due = start + i * interval;
+      lateness.push(performance.now() - due);
+      const box = document.activeElement;
+      if (box instanceof HTMLInputElement) {
+        box.value = '';
+        for (const ch of codes[i]) {
+          key('keydown', ch);
+          box.value += ch;
+          box.dispatchEvent(new InputEvent('input', { data: ch, inputType: 'insertText', bubbles: true }));
+          key('keyup', ch);
+        }
+      }
+      key('keydown', 'Enter');
+      key('keyup', 'Enter');
+      if (i + 1 === codes.length) return resolve({ seconds: (performance.now() - start) / 1000, lateness });
+      setTimeout(() => read(i + 1), Math.max(0, start + (i + 1) * interval - performance.now()));
+    };
+    read(0);
+  });
+`;
+
+/** Longest a read may come after its moment before the rate counts as not held: half an interval. */
+const LATE_MS = 1000 / PER_SECOND / 2;
+
 async function burst(page: Page, codes: readonly string[]) {
-  const start = performance.now();
-  let late = 0;
-  for (let i = 0; i < codes.length; i++) {
-    const due = start + (i * 1000) / PER_SECOND;
-    const wait = due - performance.now();
-    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-    else late++;
-    await page.keyboard.type(codes[i]!);
-    await page.keyboard.press('Enter');
-  }
-  return { seconds: (performance.now() - start) / 1000, late };
+  const { seconds, lateness } = (await page.evaluate(([c, rate]) => (window as unknown as { __scanner(codes: readonly string[], perSecond: number): Promise<{ seconds: number; lateness: number[] }> }).__scanner(c, rate), [codes, PER_SECOND] as const));
+  const sorted = [...lateness].sort((a, b) => a - b);
+  // The reads' rate from the first to the last: READS - 1 intervals.
+  return { seconds, rate: (codes.length - 1) / seconds, late: lateness.filter((l) => l > LATE_MS).length, worst: sorted[sorted.length - 1] ?? 0 };
 }
 
 const log = (page: Page) => page.evaluate('window.__scan') as Promise<PageLog>;
@@ -199,11 +237,14 @@ async function screenBurst(page: Page, name: string, codes: readonly string[], g
   const footerRight = grid ? JSON.stringify(counts) === JSON.stringify(result.answered) : true;
   const longest = result.longTasks.length ? Math.max(...result.longTasks) : 0;
   console.log(`  ${name}:`);
-  console.log(`    ${READS} reads typed in ${typed.seconds.toFixed(1)} s (${(READS / typed.seconds).toFixed(1)}/s, ${typed.late} behind schedule); last answer ${drained.toFixed(0)} ms after the last read`);
+  console.log(`    ${READS} reads typed in the page in ${typed.seconds.toFixed(2)} s (${typed.rate.toFixed(2)}/s; ${typed.late} more than ${LATE_MS} ms behind their moment, the latest ${typed.worst.toFixed(1)} ms); last answer ${drained.toFixed(0)} ms after the last read`);
   console.log(`    reads lost ${lost}; stock fetches sent ${result.fetched.length}, each code once and in order: ${inOrder ? 'yes' : 'NO'}`);
   console.log(`    lines in the list at the end ${finalLines}${grid ? `; the footer showed every answer's count, in turn: ${footerRight ? 'yes' : 'NO'} (${counts.length} counts)` : ''}`);
   console.log(`    main-thread tasks over ${TASK_BUDGET_MS} ms: ${result.longTasks.filter((d) => d > TASK_BUDGET_MS).length}${result.longTasks.length ? `, longest ${longest.toFixed(0)} ms` : ''}`);
-  return lost === 0 && inOrder && finalLines === READS && footerRight && longest <= TASK_BUDGET_MS;
+  // The rate held: every read typed within half an interval of its moment.
+  const held = typed.late === 0;
+  if (!held) console.log(`    the page could not hold ${PER_SECOND} reads a second`);
+  return held && lost === 0 && inOrder && finalLines === READS && footerRight && longest <= TASK_BUDGET_MS;
 }
 
 /** The screen is open: its loading panel gone (it holds the keys while it shows) and the box focused. */

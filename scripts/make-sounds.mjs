@@ -1,5 +1,6 @@
 // Makes the app's two scan sounds from nothing but arithmetic:
-//   public/sounds/zort.wav  the "not found" sound: PCM 16-bit mono 44.1 kHz, 63 128 bytes
+//   public/sounds/zort.mp3  the "not found" sound: a low buzz of 0.72 s (31 542 samples at 44.1 kHz),
+//                           MP3 with an ID3v2.3 tag, about a seventh of its 63 KB as a PCM WAVE
 //   public/sounds/beep.mp3  the "read" sound: a short bright beep, MP3 with an ID3v2.3 tag
 // The files are committed; run `npm run sounds` only to make them again.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -51,26 +52,6 @@ function zortSamples(count) {
   return out;
 }
 
-function wave(pcm) {
-  const dataBytes = pcm.length * 2;
-  const file = Buffer.alloc(44 + dataBytes);
-  file.write('RIFF', 0, 'ascii');
-  file.writeUInt32LE(36 + dataBytes, 4);
-  file.write('WAVE', 8, 'ascii');
-  file.write('fmt ', 12, 'ascii');
-  file.writeUInt32LE(16, 16); // size of the format chunk
-  file.writeUInt16LE(1, 20); // PCM
-  file.writeUInt16LE(1, 22); // mono
-  file.writeUInt32LE(RATE, 24);
-  file.writeUInt32LE(RATE * 2, 28); // bytes a second
-  file.writeUInt16LE(2, 32); // bytes a sample frame
-  file.writeUInt16LE(16, 34); // bits a sample
-  file.write('data', 36, 'ascii');
-  file.writeUInt32LE(dataBytes, 40);
-  for (let i = 0; i < pcm.length; i++) file.writeInt16LE(pcm[i], 44 + i * 2);
-  return file;
-}
-
 /** The read beep: a 2.6 kHz tone with a touch of its octave, a quick attack and a soft tail. */
 function beepSamples(count) {
   const length = 0.16;
@@ -114,11 +95,12 @@ function id3v23(frames) {
 
 mkdirSync(outDir, { recursive: true });
 
-const zort = wave(toPcm16(zortSamples(31542)));
-writeFileSync(join(outDir, 'zort.wav'), zort);
+// Compressed: the clip comes after the login screen, but every byte of it shares a slow line.
+const zort = Buffer.concat([id3v23({ TIT2: 'zort', TPE1: 'Velnor' }), mp3(toPcm16(zortSamples(31542)), 96)]);
+writeFileSync(join(outDir, 'zort.mp3'), zort);
 
 // 0.37 s at 128 kbit/s: the beep, a little silence after it, and the encoder's own padding.
 const beep = Buffer.concat([id3v23({ TIT2: 'beep', TPE1: 'Velnor' }), mp3(toPcm16(beepSamples(Math.round(0.37 * RATE))), 128)]);
 writeFileSync(join(outDir, 'beep.mp3'), beep);
 
-console.log(`zort.wav ${zort.length} bytes, beep.mp3 ${beep.length} bytes in ${outDir}`);
+console.log(`zort.mp3 ${zort.length} bytes, beep.mp3 ${beep.length} bytes in ${outDir}`);

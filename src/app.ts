@@ -3,6 +3,7 @@ import { IonicVue } from '@ionic/vue';
 import { Capacitor } from '@capacitor/core';
 import AppShell from './ui/AppShell.vue';
 import { FILE_SAVER } from './ui/grid/saveFile';
+import { CHART_STORE } from './ui/grid/chart/chartStore';
 import { IonicDialogs } from './ui/IonicDialogs';
 import type { ScreenContext } from './core/context';
 import { systemClock } from './core/clock';
@@ -83,6 +84,8 @@ export async function startApp(mountPoint: string): Promise<void> {
     .use(IonicVue, { mode: 'md', innerHTMLTemplatesEnabled: false })
     // Exported reports go to the phone's share sheet (a download in a browser).
     .provide(FILE_SAVER, (file, name) => ctx.devices.share.shareFile(file, name))
+    // A report's chart remembers its last choice on the device.
+    .provide(CHART_STORE, platform.plainStore)
     .mount(mountPoint);
   startup.begin();
 

@@ -13,7 +13,7 @@ import { WebKeyValueStore } from '../platform/storage/WebKeyValueStore';
 import { WebSessionStore } from '../platform/storage/WebSessionStore';
 import { SimulatedPrinter } from '../platform/bluetooth/SimulatedPrinter';
 import { UnavailableBluetooth } from '../platform/bluetooth/UnavailableBluetooth';
-import { WebSerialBluetooth } from '../platform/bluetooth/WebSerialBluetooth';
+import { LazyBluetooth } from '../platform/bluetooth/LazyBluetooth';
 import { browserSerial } from '../platform/bluetooth/webSerialTypes';
 import { LazyScanner } from '../platform/scanner/LazyScanner';
 import { SimulatedScanner } from '../platform/scanner/SimulatedScanner';
@@ -40,7 +40,8 @@ export function createPlatform(settings: BuildSettings): Platform {
     exposeForTests(printer);
   } else {
     const serial = browserSerial();
-    bluetooth = serial ? new WebSerialBluetooth(serial) : new UnavailableBluetooth();
+    // The serial link's code comes with the first printer call: the login screen never needs it.
+    bluetooth = serial ? new LazyBluetooth(async () => new (await import('../platform/bluetooth/WebSerialBluetooth')).WebSerialBluetooth(serial)) : new UnavailableBluetooth();
     scanner = new LazyScanner(async () => new (await import('../platform/scanner/CameraScanner')).CameraScanner());
   }
 

@@ -5,6 +5,7 @@ import { NativeBluetoothSerial } from './NativeBluetoothSerial';
 import { FakeClassicSerialPlugin, type FakePlatform, type FakeRadioDevice } from './FakeClassicSerialPlugin';
 import { SERIAL_PORT_PROFILE } from './classicSerialPlugin';
 import { WebSerialBluetooth } from './WebSerialBluetooth';
+import { LazyBluetooth } from './LazyBluetooth';
 import type { SerialLike, SerialPortInfo, SerialPortLike } from './webSerialTypes';
 
 /** One implementation under test, with a printer in reach and a way to read what reached it. */
@@ -53,6 +54,23 @@ function radio(platform: FakePlatform): { plugin: FakeClassicSerialPlugin; print
   return { plugin: new FakeClassicSerialPlugin(devices, platform), printer: devices[0]!.address, unknown: platform === 'android' ? 'AA:BB:CC:DD:EE:FF' : '999' };
 }
 
+function webSerialHarness(): Harness {
+  const port = new FakePort({ bluetoothServiceClassId: SERIAL_PORT_PROFILE });
+  let lost: (event: { target: unknown }) => void = () => {};
+  const browser: SerialLike = {
+    getPorts: async () => [port],
+    requestPort: async () => Promise.reject(new DOMException('No port selected by the user.', 'NotFoundError')),
+    addEventListener: (_type, listener) => void (lost = listener),
+  };
+  return {
+    serial: new WebSerialBluetooth(browser),
+    printerAddress: 'webserial-1',
+    unknownAddress: 'webserial-7',
+    received: () => port.received,
+    drop: () => lost({ target: port }),
+  };
+}
+
 const harnesses: [string, () => Harness][] = [
   [
     'SimulatedPrinter',
@@ -75,23 +93,12 @@ const harnesses: [string, () => Harness][] = [
       };
     },
   ]),
+  ['WebSerialBluetooth over granted ports', webSerialHarness],
   [
-    'WebSerialBluetooth over granted ports',
+    'LazyBluetooth loading WebSerialBluetooth at the first call',
     () => {
-      const port = new FakePort({ bluetoothServiceClassId: SERIAL_PORT_PROFILE });
-      let lost: (event: { target: unknown }) => void = () => {};
-      const browser: SerialLike = {
-        getPorts: async () => [port],
-        requestPort: async () => Promise.reject(new DOMException('No port selected by the user.', 'NotFoundError')),
-        addEventListener: (_type, listener) => void (lost = listener),
-      };
-      return {
-        serial: new WebSerialBluetooth(browser),
-        printerAddress: 'webserial-1',
-        unknownAddress: 'webserial-7',
-        received: () => port.received,
-        drop: () => lost({ target: port }),
-      };
+      const harness = webSerialHarness();
+      return { ...harness, serial: new LazyBluetooth(async () => harness.serial) };
     },
   ],
 ];
@@ -157,5 +164,20 @@ describe.each(harnesses)('Bluetooth serial contract: %s', (_name, make) => {
     await expect(serial.disconnect()).resolves.toBeUndefined();
     await serial.connect(printerAddress);
     expect(await serial.isConnected()).toBe(true);
+  });
+});
+
+describe('LazyBluetooth', () => {
+  it('loads its link once, and again after a failed load', async () => {
+    let loads = 0;
+    const serial = new LazyBluetooth(async () => {
+      loads++;
+      if (loads === 1) throw new Error('Failed to fetch dynamically imported module');
+      return new SimulatedPrinter();
+    });
+    expect(((await serial.list().catch((e: unknown) => e)) as Error).message).toBe('Failed to fetch dynamically imported module');
+    expect((await serial.list()).map((d) => d.address)).toContain(DEMO_PRINTER.address);
+    expect(await serial.isEnabled()).toBe(true);
+    expect(loads).toBe(2);
   });
 });

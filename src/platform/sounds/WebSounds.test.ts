@@ -25,24 +25,40 @@ class FakeAudio implements ClipPlayer {
   }
 }
 
-function rig(base = '/', refuse = false) {
+/** Sounds whose start-up moment the test chooses (`started()`); by default it has come at once. */
+function rig(base = '/', refuse = false, startNow = true) {
   const made: FakeAudio[] = [];
-  const sounds = new WebSounds((url) => {
-    const audio = new FakeAudio(url, refuse);
-    made.push(audio);
-    return audio;
-  }, base);
+  let start = () => {};
+  const sounds = new WebSounds(
+    (url) => {
+      const audio = new FakeAudio(url, refuse);
+      made.push(audio);
+      return audio;
+    },
+    base,
+    (work) => (startNow ? work() : (start = work)),
+  );
   const clip = (file: string) => made.find((a) => a.url.endsWith(file))!;
-  return { sounds, made, beep: clip('beep.mp3'), zort: clip('zort.wav') };
+  return { sounds, made, started: () => start(), get beep() { return clip('beep.mp3'); }, get zort() { return clip('zort.mp3'); } };
 }
 
 describe('WebSounds', () => {
-  it('makes one player per clip when built, none when playing', () => {
-    const { sounds, made } = rig();
+  it('makes no player while the app starts, then one per clip, none when playing', () => {
+    const { sounds, made, started } = rig('/', false, false);
+    expect(made).toEqual([]);
+    started();
     sounds.play('beep');
     sounds.play('zort');
     sounds.play('beep');
-    expect(made.map((a) => a.url)).toEqual(['/sounds/beep.mp3', '/sounds/zort.wav']);
+    expect(made.map((a) => a.url)).toEqual(['/sounds/beep.mp3', '/sounds/zort.mp3']);
+  });
+
+  it('a sound asked for before the start is over makes the players then, and only once', () => {
+    const sounds = rig('/', false, false);
+    sounds.sounds.play('zort');
+    sounds.started();
+    expect(sounds.made.map((a) => a.url)).toEqual(['/sounds/beep.mp3', '/sounds/zort.mp3']);
+    expect(sounds.zort.starts).toBe(1);
   });
 
   it.each([

@@ -15,7 +15,7 @@ import { scanOnce } from '../../../core/entry/scan/scanOnce';
 import { fetchJsonKeepingRead } from '../../../core/entry/scan/reads';
 import { UserEdits } from '../../../core/entry/scan/userEdits';
 import { COUNT_LOOKUPS, COUNT_PARTS, type CountScreenState } from './lookups';
-import { AREA, addRecord, deleteArgs, documentQuery, stockRequest, type CountLine, type CountState } from './wire';
+import { AREA, addRecordText, deleteArgs, documentQuery, readAddAnswer, stockRequest, type CountLine, type CountState } from './wire';
 
 
 export type CountFocus = '' | 'txtstokkodu' | 'clcmiktar';
@@ -148,7 +148,7 @@ export class Sayim1Vm extends lookupScreen(...COUNT_PARTS) implements CountState
   async btnekle(): Promise<void> {
     if (this.scannedIntoQuantity()) return;
     if (!(boxNumber(this.clcmiktar) > 0)) return;
-    const parsed = await this.ctx.service.requestJson(`${AREA}/Ekle`, [JSON.stringify(addRecord(this))], { loading: false, variant: 'threeAlerts' });
+    const parsed = await this.ctx.service.requestRead(`${AREA}/Ekle`, [addRecordText(this)], { loading: false, variant: 'threeAlerts' }, (sonuc) => readAddAnswer(sonuc, this.dsevrak) ?? (JSON.parse(sonuc) as unknown));
     if (parsed === undefined) return;
     const answer = asObject(parsed);
     this.dsevrak = frozenList<CountLine>(answer.eklenenler);
