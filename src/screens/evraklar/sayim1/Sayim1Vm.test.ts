@@ -109,7 +109,7 @@ describe('wire records, keys in the order the back office reads them', () => {
       lotno: 2,
       partibarkodu: 'PLGD00032',
       birimno: 2,
-      miktar: 2.5,
+      miktar: '2.5',
       eklenenler: [line()],
       evraksira: 12,
       sayimtarihi: '2026-03-04T00:00:00.000Z',
