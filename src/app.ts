@@ -3,6 +3,7 @@ import { IonicVue } from '@ionic/vue';
 import { Capacitor } from '@capacitor/core';
 import AppShell from './ui/AppShell.vue';
 import { FILE_SAVER } from './ui/grid/saveFile';
+import { SERVICE_HTML, serviceOrigin } from './ui/richtext/sanitize';
 import { IonicDialogs } from './ui/IonicDialogs';
 import type { ScreenContext } from './core/context';
 import { systemClock } from './core/clock';
@@ -76,6 +77,17 @@ export async function startApp(mountPoint: string): Promise<void> {
     .use(IonicVue, { mode: 'md', innerHTMLTemplatesEnabled: false })
     // Exported reports go to the phone's share sheet (a download in a browser).
     .provide(FILE_SAVER, (file, name) => ctx.devices.share.shareFile(file, name))
+    // Service HTML: pictures from the service alone, links through the openers' scheme check.
+    .provide(SERVICE_HTML, {
+      origin: async () => serviceOrigin((await prefs.get('ServisUrl')) ?? '', location.href),
+      openLink: (uri) => {
+        try {
+          ctx.devices.links.open(uri);
+        } catch (error) {
+          dialogs.alert(error instanceof Error ? error.message : String(error));
+        }
+      },
+    })
     .mount(mountPoint);
   startup.begin();
 
