@@ -3,13 +3,13 @@ import { isoText } from '../../../core/format';
 import type { ViewParams } from '../../../core/nav/screens';
 import { nextDay, previousDay, thisMonth, yearEarlier } from '../../../core/report/quickDates';
 import { requestReport } from '../../../core/report/request';
-import { KeySelection, loadList } from '../selection';
+import { KeySelection, loadList, type ServiceKey } from '../selection';
 import type { RegisterReportVariant } from './variants';
 
 export const AREA = 'apiKasaRaporlari';
 
 export interface Depot {
-  depono: number;
+  depono: ServiceKey;
   depoadi: string;
   [field: string]: unknown;
 }
