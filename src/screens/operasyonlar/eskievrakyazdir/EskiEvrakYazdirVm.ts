@@ -3,7 +3,11 @@ import { isUsableDate, wireDay } from '../../../core/format';
 import { LOADING } from '../../../core/loading';
 import type { ViewParams } from '../../../core/nav/screens';
 import { printFromService } from '../../../core/print/servicePrint';
+import { reportFailure } from '../../../core/protocol/failures';
 import { readJson } from '../../../core/protocol/json';
+
+/** What the first of the three alerts says of a list answer that is JSON but no list. */
+export const NOT_A_LIST = 'Yanıt bir liste değil';
 
 /** One document of the `Listele` answer; the service may send more fields, which stay as they are. */
 export interface EvrakRow {
@@ -55,6 +59,14 @@ export class EskiEvrakYazdirVm {
     if (sonuc === null) return;
     // An answer that is no list is reported like an unparsable one; the list of another date range is not left standing.
     const rows = readJson(this.ctx.dialogs, options.variant, sonuc);
+    if (rows !== undefined && !Array.isArray(rows)) {
+      reportFailure(this.ctx.dialogs, options.variant, {
+        kind: 'failure',
+        error: NOT_A_LIST,
+        state: { readyState: 4, responseText: sonuc, status: 200, statusText: 'OK' },
+        status: 'parsererror',
+      });
+    }
     this.dsevrak = Array.isArray(rows) ? (rows as EvrakRow[]) : [];
   }
 
