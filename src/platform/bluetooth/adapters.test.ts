@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NOT_CONNECTED_ERROR } from './bluetooth';
-import { ENABLE_ON_IOS_ERROR, NativeBluetoothSerial, PLUGIN_MISSING_ERROR } from './NativeBluetoothSerial';
+import { ENABLE_ON_IOS_ERROR } from './bluetooth';
+import { NativeBluetoothSerial, PLUGIN_MISSING_ERROR } from './NativeBluetoothSerial';
 import { FakeClassicSerialPlugin, type FakePlatform, type FakeRadioDevice } from './FakeClassicSerialPlugin';
 import { SERIAL_PORT_PROFILE } from './classicSerialPlugin';
 import { WebSerialBluetooth } from './WebSerialBluetooth';
@@ -101,10 +102,10 @@ describe('NativeBluetoothSerial', () => {
     expect(plugin.textAt('7')).toEqual(['FİŞ']);
   });
 
-  it('with Bluetooth off on iOS, where the plugin never answers a request to switch it on, the print ends with the refusal', async () => {
+  it('with Bluetooth off on iOS, where the plugin never answers a request to switch it on, the print says where to switch it on', async () => {
     const { plugin, dialogs, print } = phone('ios', (p) => (p.enabled = false));
     await print('7');
-    expect(dialogs.shown).toEqual(alert('Bluetooth açılma isteği red edildi.'));
+    expect(dialogs.shown).toEqual(alert('Lütfen Bluetooth u telefonun Ayarlar ından açınız.'));
     expect(plugin.calls).not.toContain('enable');
     await expect(new NativeBluetoothSerial(() => plugin, () => 'ios').enable()).rejects.toBe(ENABLE_ON_IOS_ERROR);
   });
