@@ -65,6 +65,15 @@ describe('opening', () => {
     expect(vm[field as 'rosayimtarihi' | 'enableddepo']).toBe(field === 'enableddepo');
   });
 
+  it('a picked count date is taken; an emptied date box keeps the last date, as every add needs one', async () => {
+    const { vm } = await opened();
+    const picked = new Date('2026-02-27T00:00:00Z');
+    vm.dateChanged(picked);
+    vm.dateChanged(undefined);
+    vm.dateChanged(new Date(Number.NaN));
+    expect(vm.dtsayimtarihi).toEqual(picked);
+  });
+
   it('a refused FormLoad is told in the "HATA" box', async () => {
     const ctx = testContext();
     ctx.transport.on('apisayim/FormLoad', refused('Yetkiniz yok'));

@@ -97,7 +97,7 @@ export class Sayim1Vm extends lookupScreen(depotLookup, countDocumentLookup, sto
   }
 
   /** A date box that was emptied keeps its last date: every add needs one. */
-  tarihdegisti(value: Date | undefined | null): void {
+  dateChanged(value: Date | undefined | null): void {
     if (value instanceof Date && !Number.isNaN(value.getTime())) this.dtsayimtarihi = value;
   }
 
@@ -141,7 +141,7 @@ export class Sayim1Vm extends lookupScreen(depotLookup, countDocumentLookup, sto
       return;
     }
     this.clcmiktar = null;
-    this.odak('clcmiktar');
+    this.requestFocus('clcmiktar');
   }
 
   /** "BAR": the camera's read goes the way a typed one does. */
@@ -170,7 +170,7 @@ export class Sayim1Vm extends lookupScreen(depotLookup, countDocumentLookup, sto
   /** "TEMİZLE": an empty entry, the focus in "Stok Kodu"; depot, date, number and list stay. */
   btntemizle(): void {
     clearQuantityEntry(this);
-    this.odak('txtstokkodu');
+    this.requestFocus('txtstokkodu');
   }
 
   /** "SİL" on a line: the service deletes it by its record number and id. */
@@ -184,7 +184,7 @@ export class Sayim1Vm extends lookupScreen(depotLookup, countDocumentLookup, sto
 
   // ---- helpers ----
 
-  private odak(field: CountFocus): void {
+  private requestFocus(field: CountFocus): void {
     this.focusTarget = field;
     this.focusRequest++;
   }

@@ -229,11 +229,11 @@ export class TahsilatMakbuzuVm extends lookupScreen(...RECEIPT_LOOKUPS) implemen
   // ---- opening and header ----
 
   viewShowing(): Promise<void> {
-    return this.acilis();
+    return this.opening();
   }
 
   /** The opening steps: the four kinds, an empty list, and the user's defaults and locks. */
-  private async acilis(): Promise<void> {
+  private async opening(): Promise<void> {
     this.bxtahsilattipleri = allKinds();
     this.dsevrak = [];
     const sonuc = await this.ctx.service.request(`${AREA}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
@@ -293,7 +293,7 @@ export class TahsilatMakbuzuVm extends lookupScreen(...RECEIPT_LOOKUPS) implemen
     this.dsevrak = [];
     this.diptoplam();
     this.selectedTab = 0;
-    await this.acilis();
+    await this.opening();
   }
 
   // ---- payment entry ----

@@ -177,7 +177,7 @@ export class FiyatGorVm extends lookupScreen(depotLookup, lockedPriceListLookup,
   async fiyatbilgileri(): Promise<void> {
     const sonuc = await fetchForRead(this.ctx, `${AREA}/StokBilgileri`, [JSON.stringify(priceRequest(this))], 'connectionError', (message) => {
       toastRefusal(this.ctx, message);
-      this.hazir();
+      this.readyForNextRead();
     });
     if (sonuc === null) return;
     const parsed = readJson(this.ctx.dialogs, 'connectionError', sonuc);
@@ -195,11 +195,11 @@ export class FiyatGorVm extends lookupScreen(depotLookup, lockedPriceListLookup,
     this.clcharicnetfiyat = stok.haricnetfiyat;
     this.clcdahilnetfiyat = stok.dahilnetfiyat;
     this.miktarlar = frozenList<QuantityRecord>(stok.miktarlar);
-    this.hazir();
+    this.readyForNextRead();
   }
 
   /** The box emptied and focused, ready for the next reading. */
-  private hazir(): void {
+  private readyForNextRead(): void {
     this.txtbarkod = '';
     this.focusRequest++;
   }

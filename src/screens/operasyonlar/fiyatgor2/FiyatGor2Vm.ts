@@ -90,7 +90,7 @@ export class FiyatGor2Vm extends lookupScreen(barcodeStockLookup) {
   async stokbilgileri(): Promise<void> {
     const sonuc = await fetchForRead(this.ctx, `${AREA}/StokBilgileri`, [JSON.stringify(quickRequest(this.txtbarkod))], 'connectionError', (message) => {
       toastRefusal(this.ctx, message);
-      this.hazir();
+      this.readyForNextRead();
     });
     if (sonuc === null) return;
     const parsed = readJson(this.ctx.dialogs, 'connectionError', sonuc);
@@ -98,10 +98,10 @@ export class FiyatGor2Vm extends lookupScreen(barcodeStockLookup) {
     const stok = asObject(parsed);
     for (const [field, key] of Object.entries(SHOWN) as [keyof typeof SHOWN, string][]) this[field] = textOf(stok[key]);
     Object.assign(this, secondUnitHeadings(textOf(stok.birim2)));
-    this.hazir();
+    this.readyForNextRead();
   }
 
-  private hazir(): void {
+  private readyForNextRead(): void {
     this.txtbarkod = '';
     this.focusRequest++;
   }
