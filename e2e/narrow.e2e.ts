@@ -31,6 +31,9 @@ async function cutOff(page: Page): Promise<string[]> {
         range.selectNodeContents(text);
         const box = range.getBoundingClientRect();
         if (box.width === 0) continue;
+        // A footer is one line: a second one has no room under it.
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        if (root.classList.contains('tabulator-footer') && lines.size > 1) found.push(`"${text.textContent!.trim()}" wraps in a footer`);
         for (let el = parentOf(text); el && el !== document.documentElement; el = parentOf(el)) {
           if (!clips(el)) continue;
           const edge = el.getBoundingClientRect();
