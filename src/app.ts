@@ -3,7 +3,7 @@ import { IonicVue } from '@ionic/vue';
 import { Capacitor } from '@capacitor/core';
 import AppShell from './ui/AppShell.vue';
 import { FILE_SAVER } from './ui/grid/saveFile';
-import { SERVICE_HTML, serviceOrigin } from './ui/richtext/sanitize';
+import { SERVICE_HTML, serviceOrigin } from './ui/richtext/places';
 import { IonicDialogs } from './ui/IonicDialogs';
 import type { ScreenContext } from './core/context';
 import { systemClock } from './core/clock';

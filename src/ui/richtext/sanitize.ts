@@ -1,5 +1,4 @@
 import DOMPurify, { type DOMPurify as Purifier, type WindowLike } from 'dompurify';
-import type { InjectionKey } from 'vue';
 
 /**
  * The one sanitiser of HTML from the service: a request's message history, a lookup item's
@@ -8,16 +7,6 @@ import type { InjectionKey } from 'vue';
  * the app's own screen: no style sheets or inline styles (an overlay over the whole page), no
  * forms or controls (a fake login). The text and the addresses stay exactly as written.
  */
-
-/** Where service HTML may take things from and how its links leave the app; given by the app. */
-export interface ServiceHtmlPlaces {
-  /** The service's own origin (scheme, host and port), the one place its pictures may come from. */
-  origin(): Promise<string>;
-  /** Opens a link of the markup through the app's link openers (their scheme allow-list included). */
-  openLink(uri: string): void;
-}
-
-export const SERVICE_HTML: InjectionKey<ServiceHtmlPlaces> = Symbol('service html');
 
 /** What a picture from elsewhere shows instead: a small framed square, loaded from nowhere. */
 export const IMAGE_PLACEHOLDER =
@@ -98,13 +87,4 @@ export function safeHtml(html: string, origin: string): string {
     inBrowser = servicePurifier((frame.contentWindow ?? window) as unknown as WindowLike);
   }
   return inBrowser(html, origin);
-}
-
-/** The origin of a service address as settings hold it; an empty address is this page's own service. */
-export function serviceOrigin(serviceUrl: string, page: string): string {
-  try {
-    return new URL(serviceUrl || '/', page).origin;
-  } catch {
-    return '';
-  }
 }
