@@ -51,3 +51,22 @@ test('a stored message keeps its text and addresses, loads pictures only from th
   await history.getByRole('link', { name: 'e-posta' }).click();
   await answerDialog(page, { message: 'Bu bağlantı açılamaz: mailto:destek@ex.com' });
 });
+
+test('HTML pasted into a new message keeps its text and marks, and nothing in it is reported against the policy', async ({ page }) => {
+  await openStoredRequest(page);
+  await page.getByRole('button', { name: 'MESAJ EKLE' }).click();
+  await expect(screenTitle(page)).toHaveText('Mesaj Ekle');
+  const editor = page.getByRole('textbox', { name: 'Mesaj' });
+  await editor.click();
+  // A paste from a mail program: a handler in it is reported by the browser as soon as the
+  // markup is parsed in the app's page, which the journey's policy check would catch.
+  await editor.evaluate((el) => {
+    const data = new DataTransfer();
+    data.setData('text/html', '<p>Kasa <b>yeniden</b> kuruldu<img src="https://tracker.ex.com/p.png" onerror="window.__pasteRan = 1"></p>');
+    data.setData('text/plain', 'Kasa yeniden kuruldu');
+    el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+  });
+  await expect(editor.locator('strong', { hasText: 'yeniden' })).toBeVisible();
+  await expect(editor).toContainText('Kasa yeniden kuruldu');
+  expect(await page.evaluate(() => (window as unknown as { __pasteRan?: number }).__pasteRan)).toBeUndefined();
+});
