@@ -34,6 +34,13 @@ async function cutOff(page: Page): Promise<string[]> {
         // A footer is one line: a second one has no room under it.
         const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
         if (root.classList.contains('tabulator-footer') && lines.size > 1) found.push(`"${text.textContent!.trim()}" wraps in a footer`);
+        // Nor is a footer's end drawn over by what comes after it (a neighbour cell, a toast).
+        if (root.classList.contains('tabulator-footer')) {
+          const onTop = document.elementFromPoint(box.right - 2, box.top + box.height / 2);
+          // The text itself, or a box behind it (its cell, its row) is what a finger there reaches.
+          const own = text.parentElement!;
+          if (onTop && !own.contains(onTop) && !onTop.contains(own)) found.push(`"${text.textContent!.trim()}" is drawn over by ${onTop.tagName.toLowerCase()}.${[...onTop.classList].join('.')}`);
+        }
         for (let el = parentOf(text); el && el !== document.documentElement; el = parentOf(el)) {
           if (!clips(el)) continue;
           const edge = el.getBoundingClientRect();
