@@ -62,8 +62,17 @@ test('a number box reads a Turkish thousands point, replaces what it shows when 
     await expect(miktar).toHaveValue('3');
     await expect(page.getByText('Sayı değil: yalnızca rakam, nokta ve virgül yazılabilir.')).toBeVisible();
   }
-  await miktar.fill('4');
-  await expect(page.getByText('Sayı değil: yalnızca rakam, nokta ve virgül yazılabilir.')).toHaveCount(0);
+  // Typed key by key, a refused key keeps its note while the user types on and after the box
+  // is left; coming back to the box takes it away.
+  const note = page.getByText('Sayı değil: yalnızca rakam, nokta ve virgül yazılabilir.');
+  await miktar.fill('');
+  await miktar.pressSequentially('1e3');
+  await expect(miktar).toHaveValue('13');
+  await expect(note).toBeVisible();
+  await page.getByLabel('Birim Fiyat', { exact: true }).click();
+  await expect(note).toBeVisible();
+  await miktar.click();
+  await expect(note).toHaveCount(0);
 });
 
 test('a lookup popup shows its title, and a list longer than the screen can be narrowed the Turkish way', async ({ page }) => {
