@@ -1,7 +1,18 @@
 // `npm start`: install if needed, build the app, then run the demo back office serving the app and the service.
 import { spawnSync } from 'node:child_process';
 import { ensureInstalled } from './ensure-install.mjs';
+import { portProblem } from './port-check.mjs';
 import { root, spawnService } from './service-process.mjs';
+
+// The address the service will listen on, as its settings read it.
+const port = Number(process.env.PORT || 8080);
+const host = process.env.HOST || '127.0.0.1';
+// A port that is no number is left to the service, which says so in its own words.
+const problem = Number.isInteger(port) ? await portProblem(port, host) : undefined;
+if (problem) {
+  console.error(problem);
+  process.exit(1);
+}
 
 ensureInstalled();
 

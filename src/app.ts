@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import AppShell from './ui/AppShell.vue';
 import { FILE_SAVER } from './ui/grid/saveFile';
 import { CHART_STORE } from './ui/grid/chart/chartStore';
+import { SERVICE_HTML, serviceOrigin } from './ui/richtext/places';
 import { IonicDialogs } from './ui/IonicDialogs';
 import type { ScreenContext } from './core/context';
 import { systemClock } from './core/clock';
@@ -86,6 +87,17 @@ export async function startApp(mountPoint: string): Promise<void> {
     .provide(FILE_SAVER, (file, name) => ctx.devices.share.shareFile(file, name))
     // A report's chart remembers its last choice on the device.
     .provide(CHART_STORE, platform.plainStore)
+    // Service HTML: pictures from the service alone, links through the openers' scheme check.
+    .provide(SERVICE_HTML, {
+      origin: async () => serviceOrigin((await prefs.get('ServisUrl')) ?? '', location.href),
+      openLink: (uri) => {
+        try {
+          ctx.devices.links.open(uri);
+        } catch (error) {
+          dialogs.alert(error instanceof Error ? error.message : String(error));
+        }
+      },
+    })
     .mount(mountPoint);
   startup.begin();
 

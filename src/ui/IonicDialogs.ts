@@ -32,7 +32,9 @@ export class IonicDialogs implements Dialogs {
 
   toast(text: string, kind: ToastKind, durationMs: number): void {
     void toastController
-      .create({ message: text, duration: durationMs, color: toastColours[kind], position: 'bottom' })
+      // At the top, over the title bar: at the bottom a toast covered the footers of the lists
+      // (the label order's line count) that a scanning user watches.
+      .create({ message: text, duration: durationMs, color: toastColours[kind], position: 'top' })
       .then((toast) => toast.present());
   }
 

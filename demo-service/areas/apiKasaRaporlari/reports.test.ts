@@ -45,6 +45,11 @@ describe('apiKasaRaporlari', () => {
     expect(Object.keys(rows[0]!)).toEqual(fields);
   });
 
+  it('shows a receipt number as written, not as a grouped count ("6711", not "6,711")', async () => {
+    const { columns } = parsePair(await demo.text('StokveCariDetayliRapor', JSON.stringify({ IlkTarih: ago(1), SonTarih: ago(0), Depolar: [] })));
+    expect(columns.find((c) => c.dataField === 'fisno')).toEqual({ dataField: 'fisno', caption: 'Fiş No', dataType: 'number' });
+  });
+
   it('keeps to the chosen depots; none chosen is every depot', async () => {
     const depots = async (Depolar: number[]) => {
       const { rows } = parsePair(await demo.text('StokveCariDetayliRapor', JSON.stringify({ IlkTarih: ago(2), SonTarih: ago(0), Depolar })));

@@ -120,7 +120,7 @@ export const reports: Record<string, RegisterReport> = {
       { dataField: 'tarih', caption: 'Tarih', dataType: 'datetime', format: 'dd.MM.yyyy HH:mm' },
       text('Kasa', 'kasa'),
       text('Depo', 'depo'),
-      count('Fiş No', 'fisno'),
+      { dataField: 'fisno', caption: 'Fiş No', dataType: 'number' },
       text('Cari Kod', 'carikod'),
       text('Cari Ünvan', 'cariunvan'),
       text('Stok Kodu', 'stokkodu'),

@@ -88,6 +88,31 @@ describe('navigation', () => {
     expect(invoices).toHaveLength(2);
   });
 
+  it.each<[string, (nav: Navigator<null, string>, state: { session: boolean }) => Promise<void>]>([
+    ['logging off to the login screen', (nav) => nav.openRoot('vwlogin')],
+    [
+      'a screen asked for after the session ended',
+      async (nav, state) => {
+        state.session = false;
+        await nav.open('vwanamenu');
+      },
+    ],
+  ])('forgets every kept screen on %s, so the next login builds them anew', async (_case, leave) => {
+    const { nav, built, state } = setup();
+    await nav.openRoot('vwanamenu');
+    await nav.open('vwayarlar');
+    const before = nav.history.map((e) => e.vm);
+    await leave(nav, state);
+    expect(nav.current).toBe('vwlogin');
+    state.session = true;
+    await nav.openRoot('vwanamenu');
+    await nav.open('vwayarlar');
+    const after = nav.history.map((e) => e.vm);
+    expect(after).toHaveLength(2);
+    after.forEach((vm, i) => expect(vm).not.toBe(before[i]));
+    expect(built.filter((b) => b.view === 'vwanamenu')).toHaveLength(2);
+  });
+
   it('rebuilds a fresh screen when coming back to it', async () => {
     const { nav, built } = setup(false);
     await nav.openRoot('vwlogin');

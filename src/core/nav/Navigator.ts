@@ -51,7 +51,8 @@ export type BackKeyResult = 'back' | 'exit' | 'ignored' | 'mainMenu';
 
 /**
  * The history of opened screens. Fresh screens get a new view model on every showing; kept
- * screens get one on first opening and keep it. Navigations run one after the other in the
+ * screens get one on first opening and keep it until the login screen is shown again (the user
+ * logged off or the session ended). Navigations run one after the other in the
  * order they were asked for, even though loading a screen's module is asynchronous.
  */
 export class Navigator<TContext, TView> implements Navigation {
@@ -155,6 +156,9 @@ export class Navigator<TContext, TView> implements Navigation {
       params = {};
       asRoot = true;
     }
+    // The login screen is where one session ends and the next begins: a kept screen and its
+    // rows (a statement ready to export) must not wait there for whoever logs in next.
+    if (view === LOGIN_VIEW) this.kept.clear();
     const entry = await this.entryFor(view, params);
     if (!entry) return;
     if (asRoot) this.history = [entry];

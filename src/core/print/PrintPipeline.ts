@@ -1,4 +1,4 @@
-import { INVALID_ADDRESS_ERROR, type BluetoothSerial } from '../../platform/bluetooth/bluetooth';
+import { ENABLE_ON_IOS_ERROR, INVALID_ADDRESS_ERROR, type BluetoothSerial } from '../../platform/bluetooth/bluetooth';
 import type { Dialogs } from '../dialogs';
 import type { Printing } from './print';
 import { errorJson, runPrintSteps, type PrintJob } from './printSteps';
@@ -31,7 +31,8 @@ export class PrintPipeline implements Printing {
     this.pending = { address, text };
     const alert = (message: string) => this.dialogs.alert(message);
     await runPrintSteps(this.serial, () => this.pending!, {
-      enableRefused: () => alert(PRINT_MESSAGES.enableRefused),
+      // iOS asks nobody: its text says where to switch Bluetooth on, which "refused" would not.
+      enableRefused: (error) => alert(error === ENABLE_ON_IOS_ERROR ? ENABLE_ON_IOS_ERROR : PRINT_MESSAGES.enableRefused),
       written: () => alert(PRINT_MESSAGES.written),
       writeFailed: (error) => alert(errorJson(error)),
       connectFailed: (error) => alert(BluetoothHataAyiklama(errorJson(error))),

@@ -168,9 +168,9 @@ export class Service {
     if (sonuc === null) return undefined;
     try {
       return read(sonuc);
-    } catch {
+    } catch (error) {
       const variant = options.unreadable ?? options.variant;
-      if (variant !== 'silent') reportFailure(this.dialogs, variant, unreadableSonuc(sonuc));
+      if (variant !== 'silent') reportFailure(this.dialogs, variant, unreadableSonuc(sonuc, error));
       return otherwise;
     }
   }

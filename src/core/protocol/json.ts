@@ -1,14 +1,18 @@
 import { TRANSPORT_TEXTS } from '../../platform/http/transport';
 import type { Failure } from './failures';
 
+/** Thrown by a reader of a `Sonuc` that is JSON but not what the action answers: its text is told. */
+export class UnexpectedAnswer extends Error {}
+
 /**
  * A `Sonuc` that could not be read, as the failure an unparsable answer body is: the text of an
- * answer that is no JSON, the answer that came, the parse failure's status word.
+ * answer that is no JSON (or the reader's own, for JSON of the wrong shape), the answer that
+ * came, the parse failure's status word.
  */
-export function unreadableSonuc(sonuc: string): Failure {
+export function unreadableSonuc(sonuc: string, error?: unknown): Failure {
   return {
     kind: 'failure',
-    error: TRANSPORT_TEXTS.notJson,
+    error: error instanceof UnexpectedAnswer ? error.message : TRANSPORT_TEXTS.notJson,
     state: { readyState: 4, responseText: sonuc, status: 200, statusText: 'OK' },
     status: 'parsererror',
   };

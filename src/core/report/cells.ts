@@ -1,18 +1,78 @@
 import type { GridColumn } from './columns';
 
 interface NumberPattern {
-  decimals: number;
+  /** Decimals always written ("0" in the pattern) and at most written ("0" and "#"). */
+  minDecimals: number;
+  maxDecimals: number;
   grouping: boolean;
+  /** A "%" in the pattern shows the value a hundred times over, as a spreadsheet does. */
+  percent: boolean;
+  /** Text written before and after the digits (a currency sign or code, "%"), unquoted. */
+  prefix: string;
+  suffix: string;
+  /** The same texts the spreadsheet way: "%" as the sign, anything else quoted. */
+  sheetPrefix: string;
+  sheetSuffix: string;
 }
 
-/** "#,##0.00", "0.000", "#,##0", or the short forms "n2" (grouped) and "f2" (plain). */
+// Text around the digits: quoted text, an escaped character, or any character that is not part of the digits.
+const LITERAL = String.raw`(?:"[^"]*"|\\.|[^#0,."\\])*`;
+const PICTURE = new RegExp(String.raw`^(${LITERAL})([#0,]*[#0])(?:\.([0#]+))?(${LITERAL})$`);
+
+/** A literal's shown text: quotes and escapes gone. */
+const unquoted = (literal: string) => literal.replace(/"([^"]*)"/g, '$1').replace(/\\(.)/g, '$1');
+
+/** A literal the spreadsheet way: "%" left as the percent sign, blanks and other text quoted. */
+function sheetLiteral(literal: string): string {
+  return unquoted(literal)
+    .split(/(%)/)
+    .map((part) => (part === '' || part === '%' ? part : `"${part}"`))
+    .join('');
+}
+
+/**
+ * "#,##0.00", "0.000", "#,##0", "#,##0.##" (decimals only where the value has them), "0%" or
+ * "0.00 %" (a percent), text before or after the digits ("#,##0.00 ₺", "₺#,##0.00",
+ * "#,##0.00 \"TL\""), or the short forms "n2" (grouped), "f2" (plain) and "p2" (a percent).
+ */
 function numberPattern(format: string | undefined): NumberPattern | undefined {
   if (!format) return undefined;
-  const short = /^([nNfF])(\d{1,2})$/.exec(format);
-  if (short) return { decimals: Number(short[2]), grouping: short[1]!.toLowerCase() === 'n' };
-  const picture = /^([#0,]*0|#)(?:\.(0+|#+))?$/.exec(format);
+  const short = /^([nNfFpP])(\d{1,2})$/.exec(format);
+  if (short) {
+    const decimals = Number(short[2]);
+    const kind = short[1]!.toLowerCase();
+    const percent = kind === 'p';
+    const suffix = percent ? ' %' : '';
+    return { minDecimals: decimals, maxDecimals: decimals, grouping: kind !== 'f', percent, prefix: '', suffix, sheetPrefix: '', sheetSuffix: sheetLiteral(suffix) };
+  }
+  const picture = PICTURE.exec(format);
   if (!picture) return undefined;
-  return { decimals: picture[2]?.length ?? 0, grouping: picture[1]!.includes(',') };
+  const [, before = '', digits = '', fraction = '', after = ''] = picture;
+  const prefix = unquoted(before);
+  const suffix = unquoted(after);
+  const percent = /%/.test(before.replace(/"[^"]*"/g, '') + after.replace(/"[^"]*"/g, ''));
+  return {
+    minDecimals: (/^0*/.exec(fraction)?.[0] ?? '').length,
+    maxDecimals: fraction.length,
+    grouping: digits.includes(','),
+    percent,
+    prefix,
+    suffix,
+    sheetPrefix: sheetLiteral(before),
+    sheetSuffix: sheetLiteral(after),
+  };
+}
+
+/** A number written by its pattern: the sign first, then the text before, the digits and the text after. */
+function patternText(value: number, pattern: NumberPattern): string {
+  const shown = pattern.percent ? Number((value * 100).toPrecision(15)) : value;
+  let digits = fixedText(shown, pattern.maxDecimals, pattern.grouping);
+  if (pattern.maxDecimals > pattern.minDecimals) {
+    const cut = pattern.maxDecimals - pattern.minDecimals;
+    digits = digits.replace(new RegExp(`0{0,${cut}}$`), '').replace(/\.$/, '');
+  }
+  const sign = digits.startsWith('-') ? '-' : '';
+  return `${sign}${pattern.prefix}${sign ? digits.slice(1) : digits}${pattern.suffix}`;
 }
 
 /**
@@ -136,7 +196,7 @@ export function cellText(value: unknown, column: Pick<GridColumn, 'type' | 'form
   switch (column.type) {
     case 'number': {
       const pattern = numberPattern(column.format);
-      if (pattern && typeof value === 'number' && Number.isFinite(value)) return fixedText(value, pattern.decimals, pattern.grouping);
+      if (pattern && typeof value === 'number' && Number.isFinite(value)) return patternText(value, pattern);
       break;
     }
     case 'date':
@@ -158,8 +218,9 @@ export function cellText(value: unknown, column: Pick<GridColumn, 'type' | 'form
 export function sheetNumberFormat(format: string | undefined): string | undefined {
   const pattern = numberPattern(format);
   if (!pattern) return undefined;
-  const fraction = pattern.decimals > 0 ? `.${'0'.repeat(pattern.decimals)}` : '';
-  return `${pattern.grouping ? '#,##0' : '0'}${fraction}`;
+  const { minDecimals, maxDecimals } = pattern;
+  const fraction = maxDecimals > 0 ? `.${'0'.repeat(minDecimals)}${'#'.repeat(maxDecimals - minDecimals)}` : '';
+  return `${pattern.sheetPrefix}${pattern.grouping ? '#,##0' : '0'}${fraction}${pattern.sheetSuffix}`;
 }
 
 /** The spreadsheet form of a date pattern: months and minutes are both "mm" there, hours "hh". */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { strFromU8, unzipSync } from 'fflate';
 import { readSheet } from 'read-excel-file/node';
 import { fromDefinitions, resolveColumns } from './columns';
 import { exportFileName, localSerial, sheetJob } from './sheet';
@@ -45,6 +46,24 @@ describe('spreadsheet export', () => {
       ['TM-2', new Date('2026-02-01T15:30:00Z'), '<script>alert(1)</script>', -0.5],
       ['SF-3', null, null, 'yok'],
     ]);
+  });
+
+  it('writes each number column in the format its cells show: optional decimals, a percent, a currency text', async () => {
+    const formatted = [
+      { dataField: 'miktar', caption: 'Miktar', dataType: 'number', format: '#,##0.##' },
+      { dataField: 'oran', caption: 'Oran', dataType: 'number', format: '0.0%' },
+      { dataField: 'tutar', caption: 'Tutar', dataType: 'number', format: '#,##0.00 ₺' },
+    ];
+    const values = [{ miktar: 3, oran: 0.125, tutar: 1234.5 }];
+    const s = new GridState();
+    s.load(values, resolveColumns(fromDefinitions(formatted), values));
+    const buffer = await fileOf(s, values);
+    // The styles part of the workbook holds the number formats the cells point to.
+    const styles = strFromU8(unzipSync(new Uint8Array(buffer))['xl/styles.xml']!);
+    const codes = [...styles.matchAll(/formatCode="([^"]*)"/g)].map((m) => m[1]!.replace(/&quot;/g, '"'));
+    expect(codes).toEqual(expect.arrayContaining(['#,##0.##', '0.0%', '#,##0.00" ₺"']));
+    expect((await readSheet(buffer))[1]).toEqual([3, 0.125, 1234.5]);
+    expect(['miktar', 'oran', 'tutar'].map((field) => s.text(values[0]!, field))).toEqual(['3', '12.5%', '1,234.50 ₺']);
   });
 
   it('writes only the rows it is given (the rows in view), in their order, a text held by several rows once', async () => {

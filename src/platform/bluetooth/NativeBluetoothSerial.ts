@@ -1,12 +1,10 @@
 import { Capacitor } from '@capacitor/core';
-import { INVALID_ADDRESS_ERROR, NOT_CONNECTED_ERROR, givenAddress, type BluetoothDevice, type BluetoothSerial } from './bluetooth';
+import { ENABLE_ON_IOS_ERROR, INVALID_ADDRESS_ERROR, NOT_CONNECTED_ERROR, givenAddress, type BluetoothDevice, type BluetoothSerial } from './bluetooth';
 import { SERIAL_PORT_PROFILE, type ClassicSerialPlugin, type Failure, type PluginDevice, type Success } from './classicSerialPlugin';
 import { UnavailableBluetooth } from './UnavailableBluetooth';
 
 export const PLUGIN_MISSING_ERROR = 'Bluetooth seri port eklentisi yüklü değil.';
 
-/** iOS lets no app switch Bluetooth on, and the plugin never answers there when asked to. */
-export const ENABLE_ON_IOS_ERROR = 'Lütfen Bluetooth u telefonun Ayarlar ından açınız.';
 
 function pluginOnWindow(): ClassicSerialPlugin | undefined {
   if (typeof window === 'undefined') return undefined;

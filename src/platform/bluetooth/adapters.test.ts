@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NOT_CONNECTED_ERROR } from './bluetooth';
-import { ENABLE_ON_IOS_ERROR, IOS_STATE_WAIT, NativeBluetoothSerial, PLUGIN_MISSING_ERROR } from './NativeBluetoothSerial';
+import { ENABLE_ON_IOS_ERROR } from './bluetooth';
+import { IOS_STATE_WAIT, NativeBluetoothSerial, PLUGIN_MISSING_ERROR } from './NativeBluetoothSerial';
 import { FakeClassicSerialPlugin, type FakePlatform, type FakeRadioDevice } from './FakeClassicSerialPlugin';
 import { SERIAL_PORT_PROFILE } from './classicSerialPlugin';
 import { WebSerialBluetooth } from './WebSerialBluetooth';
@@ -104,10 +105,10 @@ describe('NativeBluetoothSerial', () => {
     expect(plugin.textAt('7')).toEqual(['FİŞ']);
   });
 
-  it('with Bluetooth off on iOS, where the plugin never answers a request to switch it on, the print ends with the refusal', async () => {
+  it('with Bluetooth off on iOS, where the plugin never answers a request to switch it on, the print says where to switch it on', async () => {
     const { plugin, dialogs, print } = phone('ios', (p) => (p.enabled = false));
     await print('7');
-    expect(dialogs.shown).toEqual(alert('Bluetooth açılma isteği red edildi.'));
+    expect(dialogs.shown).toEqual(alert('Lütfen Bluetooth u telefonun Ayarlar ından açınız.'));
     expect(plugin.calls).not.toContain('enable');
     await expect(new NativeBluetoothSerial(() => plugin, () => 'ios').enable()).rejects.toBe(ENABLE_ON_IOS_ERROR);
   });
@@ -174,7 +175,7 @@ describe('NativeBluetoothSerial', () => {
 
   it.each<[string, number, string[], number[]]>([
     ["the manager knows the state at the third ask: the first print waits for it and prints", 2, ['Yazdırma Başarılı...'], [IOS_STATE_WAIT.stepMs, IOS_STATE_WAIT.stepMs]],
-    ['the manager never learns it: the wait ends at its bound and the print ends as Bluetooth off', Number.POSITIVE_INFINITY, ['Bluetooth açılma isteği red edildi.'], Array(IOS_STATE_WAIT.totalMs / IOS_STATE_WAIT.stepMs).fill(IOS_STATE_WAIT.stepMs)],
+    ['the manager never learns it: the wait ends at its bound and the print ends as Bluetooth off', Number.POSITIVE_INFINITY, [ENABLE_ON_IOS_ERROR], Array(IOS_STATE_WAIT.totalMs / IOS_STATE_WAIT.stepMs).fill(IOS_STATE_WAIT.stepMs)],
   ])('iOS, first print of a run: %s', async (_case, unknown, messages, waited) => {
     const { plugin, dialogs, print, waits } = phone('ios', (p) => (p.unknownStateChecks = unknown));
     await print('7');

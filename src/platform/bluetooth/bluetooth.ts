@@ -33,6 +33,12 @@ export interface BluetoothSerial {
   disconnect(): Promise<void>;
 }
 
+/**
+ * What `enable` fails with on iOS, which lets no app switch Bluetooth on: nobody was asked, so
+ * the user is told where to switch it on rather than that a request was refused.
+ */
+export const ENABLE_ON_IOS_ERROR = 'Lütfen Bluetooth u telefonun Ayarlar ından açınız.';
+
 /** What the serial port answers to a connect without an address (no printer chosen yet). */
 export const INVALID_ADDRESS_ERROR = 'null is not a valid Bluetooth address';
 

@@ -17,6 +17,8 @@ export const CARD_TEXTS = {
   noCustomer: 'Müşteri Seçiniz !',
   /** A server, network or licence save before this customer's entries of that kind were listed. */
   notListed: 'Bu müşterinin kayıtlarını önce ARA ile listeleyiniz !',
+  /** The save of an entry loaded for another customer than the code now on the card names. */
+  otherCustomer: 'Bu kayıt başka bir müşteriye ait! Müşteriyi yeniden getiriniz ya da yeni kayıt açınız.',
 } as const;
 
 const AREA = 'apimusterikarti';
@@ -204,6 +206,12 @@ export class MusteriKartiVm extends lookupScreen(...PARTS) {
    * call was for, which the back office ties that save to.
    */
   private listedFor: Partial<Record<EntryName, string>> = {};
+  /**
+   * The customer each kind's entry on its tab was loaded for. Typing another code in "Müşteri
+   * Kodu" changes no entry, so a contact or branch with its passwords would otherwise be saved
+   * under the code typed.
+   */
+  private entryOwner: Partial<Record<EntryName, string>> = {};
   /** Set once the card is left: an answer that comes later must not bring credentials back. */
   private left = false;
 
@@ -284,6 +292,8 @@ export class MusteriKartiVm extends lookupScreen(...PARTS) {
     const { dialogs, service } = this.ctx;
     if (this.field(kind.keyField) === '') return dialogs.messagebox('Bilgi', CARD_TEXTS.noKey);
     if (this.txtMusKod === '') return dialogs.messagebox('Hata', CARD_TEXTS.noCustomer);
+    const owner = this.entryOwner[name];
+    if (owner !== undefined && owner !== this.txtMusKod) return dialogs.messagebox('Hata', CARD_TEXTS.otherCustomer);
     if (!kind.customerInSave && this.listedFor[name] !== this.txtMusKod) return dialogs.messagebox('Hata', CARD_TEXTS.notListed);
     const record = JSON.stringify({
       ...(kind.customerInSave ? { txtMusteriKodu: this.txtMusKod } : {}),
@@ -313,6 +323,7 @@ export class MusteriKartiVm extends lookupScreen(...PARTS) {
     if (!answer) return;
     applyAnswer(kind.fields, this, answer);
     this.listedFor[name] = customer;
+    this.entryOwner[name] = customer;
   }
 
   // ---- leaving ----
@@ -359,6 +370,7 @@ export class MusteriKartiVm extends lookupScreen(...PARTS) {
 
   private emptyEntry(kind: EntryKind): void {
     clearFields(kind.fields, this, undefined);
+    delete this.entryOwner[kind.name];
   }
 
   /** A details call: no loading panel; on success the read sound and the answer's object. */

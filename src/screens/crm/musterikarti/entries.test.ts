@@ -109,6 +109,23 @@ describe.each(cases)('%s', (_name, k) => {
     expect(c.ctx.dialogs.shown).toEqual([{ type: 'messagebox', title: 'Bilgi', message: '  Kayıt Tamamlandı!' }]);
   });
 
+  it('an entry loaded for one customer is not saved under a code typed afterwards, only under its own', async () => {
+    await findEntry(k);
+    c.vm.txtMusKod = '120.01.002';
+    await run(k.commands.kaydet);
+    expect(c.ctx.transport.to(`${AREA}/${k.actions.kaydet}`)).toEqual([]);
+    expect(c.ctx.dialogs.shown.at(-1)).toEqual({
+      type: 'messagebox',
+      title: 'Hata',
+      message: 'Bu kayıt başka bir müşteriye ait! Müşteriyi yeniden getiriniz ya da yeni kayıt açınız.',
+    });
+    // Typed back, the code names the entry's customer again.
+    c.vm.txtMusKod = '120.01.001';
+    c.answer(k.actions.kaydet, ok('ok'));
+    await run(k.commands.kaydet);
+    expect(c.ctx.transport.to(`${AREA}/${k.actions.kaydet}`)).toHaveLength(1);
+  });
+
   it('ARA without a customer code says "Müşteri Seçiniz !" and sends nothing', async () => {
     c.vm.txtMusKod = '';
     set(k.keyField, 'bir anahtar');

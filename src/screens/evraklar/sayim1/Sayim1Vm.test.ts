@@ -55,6 +55,15 @@ describe('opening', () => {
     expect(vm[field as 'rosayimtarihi' | 'enableddepo']).toBe(field === 'enableddepo');
   });
 
+  it('a picked count date is taken; an emptied date box keeps the last date, as every add needs one', async () => {
+    const { vm } = await opened();
+    const picked = new Date('2026-02-27T00:00:00Z');
+    vm.dateChanged(picked);
+    vm.dateChanged(undefined);
+    vm.dateChanged(new Date(Number.NaN));
+    expect(vm.dtsayimtarihi).toEqual(picked);
+  });
+
   it('a refused FormLoad is told in the "HATA" box', async () => {
     const { ctx } = await openScreen((c) => new Sayim1Vm(c, {}), { formLoad: ['apisayim', refused('Yetkiniz yok')] });
     expect(ctx.dialogs.shown).toEqual([{ type: 'messagebox', title: 'HATA', message: 'Yetkiniz yok' }]);
@@ -96,7 +105,7 @@ describe('wire records, keys in the order the back office reads them', () => {
       lotno: 2,
       partibarkodu: 'PLGD00032',
       birimno: 2,
-      miktar: 2.5,
+      miktar: '2.5',
       eklenenler: [line()],
       evraksira: 12,
       sayimtarihi: '2026-03-04T00:00:00.000Z',
@@ -272,7 +281,7 @@ describe('a read that waits for its counted quantity', () => {
     ['added', async (vm: Sayim1Vm) => {
       vm.clcmiktar = '4';
       await vm.btnekle();
-    }, [['STK-A', 4]]],
+    }, [['STK-A', '4']]],
     ['cleared', async (vm: Sayim1Vm) => vm.btntemizle(), []],
   ])('holds the reads after it, counted and shown, until the user has %s it', async (_case, finish, adds) => {
     const { ctx, vm } = await counting();
@@ -306,7 +315,7 @@ describe('a read that waits for its counted quantity', () => {
     vm.clcmiktar = '12345';
     await vm.btnekle();
     await flush();
-    expect(added(ctx)).toEqual([['STK-A', 12345]]);
+    expect(added(ctx)).toEqual([['STK-A', '12345']]);
     expect(fetched(ctx)).toEqual(['A', '8694522000031']);
   });
 
@@ -349,7 +358,7 @@ describe('a read that waits for its counted quantity', () => {
     vm.clcmiktar = '2';
     await vm.btnekle();
     await flush();
-    expect(added(ctx)).toEqual([['STK-A', 2]]);
+    expect(added(ctx)).toEqual([['STK-A', '2']]);
     expect(fetched(ctx)).toEqual(['A', 'B']);
     // B is on the screen now, waiting for its own quantity, and nothing waits behind it.
     expect(vm).toMatchObject({ txtstokkodu: 'STK-B', focusTarget: 'clcmiktar' });

@@ -62,7 +62,7 @@ export class Sayim1Vm extends lookupScreen(...COUNT_PARTS) implements CountState
   async viewShowing(): Promise<void> {
     this.dsevrak = [];
     // A scanner's first keys go to "Stok Kodu", the FormLoad answer or not.
-    this.odak('txtstokkodu');
+    this.requestFocus('txtstokkodu');
     const parsed = await this.ctx.service.requestJson(`${AREA}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
     if (parsed === undefined) return;
     const answer = asObject(parsed);
@@ -71,7 +71,7 @@ export class Sayim1Vm extends lookupScreen(...COUNT_PARTS) implements CountState
   }
 
   /** A date box that was emptied keeps its last date: every add needs one. */
-  tarihdegisti(value: Date | undefined | null): void {
+  dateChanged(value: Date | undefined | null): void {
     if (value instanceof Date && !Number.isNaN(value.getTime())) this.dtsayimtarihi = value;
   }
 
@@ -117,7 +117,7 @@ export class Sayim1Vm extends lookupScreen(...COUNT_PARTS) implements CountState
       return;
     }
     if (!kept.includes('clcmiktar')) this.clcmiktar = null;
-    this.odak('clcmiktar');
+    this.requestFocus('clcmiktar');
     await this.stokkutusu.waitForUser();
   }
 
@@ -140,7 +140,7 @@ export class Sayim1Vm extends lookupScreen(...COUNT_PARTS) implements CountState
     if (!BARCODE_DIGITS.test(text)) return false;
     this.clcmiktar = null;
     void this.stokkutusu.read(this, text);
-    this.odak('clcmiktar');
+    this.requestFocus('clcmiktar');
     return true;
   }
 
@@ -159,7 +159,7 @@ export class Sayim1Vm extends lookupScreen(...COUNT_PARTS) implements CountState
   /** "TEMİZLE": an empty entry, the focus in "Stok Kodu"; depot, date, number and list stay. */
   btntemizle(): void {
     clearQuantityEntry(this);
-    this.odak('txtstokkodu');
+    this.requestFocus('txtstokkodu');
     this.stokkutusu.userDone();
   }
 
@@ -174,7 +174,7 @@ export class Sayim1Vm extends lookupScreen(...COUNT_PARTS) implements CountState
 
   // ---- helpers ----
 
-  private odak(field: CountFocus): void {
+  private requestFocus(field: CountFocus): void {
     this.focusTarget = field;
     this.focusRequest++;
   }

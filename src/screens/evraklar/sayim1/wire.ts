@@ -1,5 +1,5 @@
 import { wireDay } from '../../../core/format';
-import { boxNumber, type NumberBox } from '../../../core/values';
+import { decimalOnWire, type NumberBox } from '../../../core/values';
 
 export const AREA = 'apisayim';
 
@@ -30,7 +30,7 @@ export interface CountState {
 
 /**
  * The records the count screen sends, keys in the order the back office reads them. The
- * quantity goes as a number (an emptied box as 0), the lines as the service sent them.
+ * quantity goes as the screen set it or as the decimal text typed, the lines as the service sent them.
  */
 
 /** `EvrakAra` and `EvrakGetir`: the count date, the depot and a document number. */
@@ -49,7 +49,7 @@ export function addRecord(s: CountState): Record<string, unknown> {
     lotno: s.lotno,
     partibarkodu: s.partilotbarkod,
     birimno: s.selectedbirim,
-    miktar: boxNumber(s.clcmiktar),
+    miktar: decimalOnWire(s.clcmiktar),
     eklenenler: s.dsevrak,
     evraksira: s.txtevrakno,
     sayimtarihi: wireDay(s.dtsayimtarihi),

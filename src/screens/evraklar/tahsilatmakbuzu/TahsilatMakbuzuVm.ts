@@ -149,11 +149,11 @@ export class TahsilatMakbuzuVm extends lookupScreen(...RECEIPT_PARTS) implements
   // ---- opening and header ----
 
   viewShowing(): Promise<void> {
-    return this.acilis();
+    return this.opening();
   }
 
   /** The opening steps: the four kinds, an empty list, and the user's defaults and locks. */
-  private async acilis(): Promise<void> {
+  private async opening(): Promise<void> {
     this.bxtahsilattipleri = allKinds();
     this.dsevrak = [];
     const parsed = await this.ctx.service.requestJson(`${AREA}/FormLoad`, [], { loading: LOADING.reading, variant: 'threeAlerts' });
@@ -207,7 +207,7 @@ export class TahsilatMakbuzuVm extends lookupScreen(...RECEIPT_PARTS) implements
     this.dsevrak = [];
     this.diptoplam();
     this.selectedTab = 0;
-    await this.acilis();
+    await this.opening();
   }
 
   // ---- payment entry ----

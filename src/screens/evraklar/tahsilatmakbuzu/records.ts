@@ -1,6 +1,6 @@
 import { TEN } from '../../../core/document/header';
 import { wireDay } from '../../../core/format';
-import { amountOnWire } from './amounts';
+import { decimalOnWire } from '../../../core/values';
 import type { ReceiptState } from './state';
 
 /**
@@ -16,13 +16,13 @@ export function addRecord(s: ReceiptState): Wire | undefined {
   const head = { carikod: s.txtcarikod, evraktarihi: wireDay(s.dtevraktarihi) };
   switch (s.tahsilattipi) {
     case 1:
-      return { ...head, tahsilattipi: 1, kasakodu: s.txtnakitkasakodu, meblag: amountOnWire(s.clcnakitmeblag), eklenenler: s.dsevrak };
+      return { ...head, tahsilattipi: 1, kasakodu: s.txtnakitkasakodu, meblag: decimalOnWire(s.clcnakitmeblag), eklenenler: s.dsevrak };
     case 2:
       return {
         ...head,
         tahsilattipi: 2,
         bankakodu: s.txtkredikartibankakodu,
-        meblag: amountOnWire(s.clckredikartimeblag),
+        meblag: decimalOnWire(s.clckredikartimeblag),
         vade: wireDay(s.dtkredikartivade),
         eklenenler: s.dsevrak,
       };
@@ -31,7 +31,7 @@ export function addRecord(s: ReceiptState): Wire | undefined {
         ...head,
         tahsilattipi: 3,
         kasakodu: s.txtcekkasakodu,
-        meblag: amountOnWire(s.clccekmeblag),
+        meblag: decimalOnWire(s.clccekmeblag),
         vade: wireDay(s.dtcekvade),
         borcluismi: s.txtcekborcluismi,
         aciklama: s.txtcekaciklama,
@@ -48,7 +48,7 @@ export function addRecord(s: ReceiptState): Wire | undefined {
         ...head,
         tahsilattipi: 4,
         kasakodu: s.txtsenetkasakodu,
-        meblag: amountOnWire(s.clcsenetmeblag),
+        meblag: decimalOnWire(s.clcsenetmeblag),
         vade: wireDay(s.dtsenetvade),
         borcluismi: s.txtsenetborcluismi,
         senetduzenlemetarihi: wireDay(s.dtsenetduzenlemetarihi),
@@ -66,7 +66,7 @@ export function addRecord(s: ReceiptState): Wire | undefined {
 export function saveRecord(s: ReceiptState): Wire {
   const record: Wire = {
     evrakseri: s.txtevrakseri,
-    evraksira: amountOnWire(s.clcevraksira),
+    evraksira: decimalOnWire(s.clcevraksira),
     evraktarihi: wireDay(s.dtevraktarihi),
     belgeno: s.txtbelgeno,
     belgetarihi: wireDay(s.dtbelgetarihi),

@@ -12,6 +12,19 @@ const REGISTERS = [
   { kasano: 5, kasaadi: 'Kasa 5 - Araç' },
 ];
 
+/** Registers whose `kasano` the service gives as texts. */
+const TEXT_KEYS = [
+  { kasano: 'K-1', kasaadi: 'Kasa 1 - Merkez' },
+  { kasano: 'K-3', kasaadi: 'Kasa 3 - Ankara' },
+  { kasano: 'K-5', kasaadi: 'Kasa 5 - Araç' },
+];
+
+/** Unticks the list's row at this place, by the choice key the check list hands back. */
+function untick(vm: KasayaVeriGonderVm, row: number) {
+  const choice = vm.registers.choices(vm.dtkasalar, (r) => r.kasaadi)[row]!;
+  vm.registers.toggle(vm.dtkasalar, choice.key, false);
+}
+
 async function shown(registers: unknown = REGISTERS) {
   const ctx = testContext({ session: SESSION });
   const vm = reactive(new KasayaVeriGonderVm(ctx, {})) as KasayaVeriGonderVm;
@@ -39,7 +52,8 @@ describe('vwKasayaVeriGonder', () => {
 
   it.each([
     ['every register deselected', (vm: KasayaVeriGonderVm) => vm.registers.toggleAll(vm.dtkasalar, false), REGISTERS, []],
-    ['one register deselected', (vm: KasayaVeriGonderVm) => vm.registers.toggle(vm.dtkasalar, 3, false), REGISTERS, [1, 5]],
+    ['one register deselected', (vm: KasayaVeriGonderVm) => untick(vm, 1), REGISTERS, [1, 5]],
+    ['one register with a text key deselected', (vm: KasayaVeriGonderVm) => untick(vm, 1), TEXT_KEYS, ['K-1', 'K-5']],
     ['an empty register list', () => undefined, [], []],
   ])('%s sends Kasalar %j, and the service\'s refusal is shown', async (_case, change, registers, sent) => {
     const { ctx, vm } = await shown(registers);

@@ -1,12 +1,12 @@
 import type { ScreenContext } from '../../../core/context';
 import { LOADING } from '../../../core/loading';
 import type { ViewParams } from '../../../core/nav/screens';
-import { KeySelection, loadList } from '../selection';
+import { KeySelection, loadList, type ServiceKey } from '../selection';
 
 const AREA = 'apiKasaRaporlari';
 
 export interface Register {
-  kasano: number;
+  kasano: ServiceKey;
   kasaadi: string;
   [field: string]: unknown;
 }

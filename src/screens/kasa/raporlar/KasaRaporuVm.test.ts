@@ -15,6 +15,11 @@ const DEPOTS = [
   { depono: 2, depoadi: 'Ankara Depo' },
   { depono: 4, depoadi: 'Araç Deposu' },
 ];
+/** Depots whose `depono` the service gives as texts. */
+const TEXT_KEYS = [
+  { depono: 'D-1', depoadi: 'Merkez Depo' },
+  { depono: 'D-2', depoadi: 'Ankara Depo' },
+];
 const report = (rows: unknown[], definitions: unknown[] = [{ dataField: 'a', caption: 'A' }]) => ok(JSON.stringify([JSON.stringify(rows), JSON.stringify(definitions)]));
 
 function screen(view: string, now = '2026-03-05T10:30:00Z') {
@@ -110,8 +115,9 @@ describe('the depot list', () => {
 
   it.each([
     ['all depots deselected', (vm: KasaRaporuVm) => vm.depots.toggleAll(vm.dtdepolar, false), DEPOTS, []],
-    ['one depot deselected', (vm: KasaRaporuVm) => vm.depots.toggle(vm.dtdepolar, 2, false), DEPOTS, [1, 4]],
-    ['a depot marked again keeps the list order', (vm: KasaRaporuVm) => (vm.depots.toggle(vm.dtdepolar, 1, false), vm.depots.toggle(vm.dtdepolar, 1, true)), DEPOTS, [1, 2, 4]],
+    ['one depot deselected', (vm: KasaRaporuVm) => vm.depots.toggle(vm.dtdepolar, '2', false), DEPOTS, [1, 4]],
+    ['one depot with a text key deselected', (vm: KasaRaporuVm) => vm.depots.toggle(vm.dtdepolar, vm.depots.choices(vm.dtdepolar, (d) => d.depoadi)[0]!.key, false), TEXT_KEYS, ['D-2']],
+    ['a depot marked again keeps the list order', (vm: KasaRaporuVm) => (vm.depots.toggle(vm.dtdepolar, '1', false), vm.depots.toggle(vm.dtdepolar, '1', true)), DEPOTS, [1, 2, 4]],
     ['a company without depots', () => undefined, [], []],
   ])('%s sends Depolar %j', async (_case, change, depots, sent) => {
     const { ctx, vm } = await shown(view, depots);

@@ -4,13 +4,13 @@ import { LOADING } from '../../../core/loading';
 import type { ViewParams } from '../../../core/nav/screens';
 import { nextDay, previousDay, thisMonth, yearEarlier } from '../../../core/report/quickDates';
 import { parseReportAnswer } from '../../../core/report/answer';
-import { KeySelection, loadList } from '../selection';
+import { KeySelection, loadList, type ServiceKey } from '../selection';
 import type { RegisterReportVariant } from './variants';
 
 export const AREA = 'apiKasaRaporlari';
 
 export interface Depot {
-  depono: number;
+  depono: ServiceKey;
   depoadi: string;
   [field: string]: unknown;
 }

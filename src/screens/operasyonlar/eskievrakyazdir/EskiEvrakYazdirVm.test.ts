@@ -143,6 +143,23 @@ describe('vwEskiEvrakYazdir: listing', () => {
     expect(ctx.loading.loadvisible).toBe(false);
   });
 
+  it.each([
+    ['an object', { hata: 'yok' }],
+    ['a number', 0],
+    ['nothing', null],
+  ])('a list answer that is JSON but %s is told in the three alerts and leaves no list', async (_case, answer) => {
+    const { ctx, vm } = screen();
+    ctx.transport.on('apieskievraklar/Listele', ok([row()]), ok(JSON.stringify(answer)));
+    await vm.btnlistele();
+    await vm.btnlistele();
+    expect(ctx.dialogs.shown).toEqual([
+      { type: 'alert', text: '"Yanıt bir liste değil"' },
+      { type: 'alert', text: JSON.stringify({ readyState: 4, responseText: JSON.stringify(answer), status: 200, statusText: 'OK' }) },
+      { type: 'alert', text: '"parsererror"' },
+    ]);
+    expect(vm.dsevrak).toEqual([]);
+  });
+
   it('a transport failure is told in three alerts', async () => {
     const { ctx, vm } = screen();
     ctx.transport.on('apieskievraklar/Listele', noAnswer());

@@ -3,6 +3,17 @@ import { isUsableDate, wireDay } from '../../../core/format';
 import { LOADING } from '../../../core/loading';
 import type { ViewParams } from '../../../core/nav/screens';
 import { printFromService } from '../../../core/print/servicePrint';
+import { UnexpectedAnswer } from '../../../core/protocol/json';
+
+/** What the first of the three alerts says of a list answer that is JSON but no list. */
+export const NOT_A_LIST = 'Yanıt bir liste değil';
+
+/** The list answer, or the reader's refusal: a text that is no JSON, or JSON that is no list. */
+function readList(sonuc: string): unknown[] {
+  const value: unknown = JSON.parse(sonuc);
+  if (!Array.isArray(value)) throw new UnexpectedAnswer(NOT_A_LIST);
+  return value;
+}
 
 /** One document of the `Listele` answer; the service may send more fields, which stay as they are. */
 export interface EvrakRow {
@@ -51,9 +62,9 @@ export class EskiEvrakYazdirVm {
     const listing = JSON.stringify({ ilktarih: wireDay(this.dtilktarih), sontarih: wireDay(this.dtsontarih) });
     const options = { loading: LOADING.listing, variant: 'threeAlerts' } as const;
     // An answer that is no list is reported like an unparsable one; the list of another date range is not left standing.
-    const rows = await this.ctx.service.requestJson('apieskievraklar/Listele', [listing], options, null);
+    const rows = await this.ctx.service.requestRead('apieskievraklar/Listele', [listing], options, readList, null);
     if (rows === undefined) return;
-    this.dsevrak = Array.isArray(rows) ? (rows as EvrakRow[]) : [];
+    this.dsevrak = (rows ?? []) as EvrakRow[];
   }
 
   async btnyazdir_click(tapped: Pick<EvrakRow, 'guid'>): Promise<void> {

@@ -130,7 +130,7 @@ export class FiyatGorVm extends lookupScreen(...PARTS) implements PriceState {
   async fiyatbilgileri(): Promise<void> {
     const parsed = await this.ctx.service.requestJson(`${AREA}/StokBilgileri`, [JSON.stringify(priceRequest(this))], { loading: false, variant: 'connectionError', refusal: (message) => {
       toastRefusal(this.ctx, message);
-      this.hazir();
+      this.readyForNextRead();
     } });
     if (parsed === undefined) return;
     const stok = asObject(parsed);
@@ -146,11 +146,11 @@ export class FiyatGorVm extends lookupScreen(...PARTS) implements PriceState {
     this.clcharicnetfiyat = receivedPrice(stok.haricnetfiyat);
     this.clcdahilnetfiyat = receivedPrice(stok.dahilnetfiyat);
     this.miktarlar = frozenList<QuantityRecord>(stok.miktarlar);
-    this.hazir();
+    this.readyForNextRead();
   }
 
   /** The box emptied and focused, ready for the next reading. */
-  private hazir(): void {
+  private readyForNextRead(): void {
     this.txtbarkod = '';
     this.focusRequest++;
   }

@@ -87,16 +87,16 @@ export class FiyatGor2Vm extends lookupScreen(...PARTS) {
   async stokbilgileri(): Promise<void> {
     const parsed = await this.ctx.service.requestJson(`${AREA}/StokBilgileri`, [JSON.stringify(quickRequest(this.txtbarkod))], { loading: false, variant: 'connectionError', refusal: (message) => {
       toastRefusal(this.ctx, message);
-      this.hazir();
+      this.readyForNextRead();
     } });
     if (parsed === undefined) return;
     const stok = asObject(parsed);
     for (const [field, key] of Object.entries(SHOWN) as [keyof typeof SHOWN, string][]) this[field] = textOf(stok[key]);
     Object.assign(this, secondUnitHeadings(textOf(stok.birim2)));
-    this.hazir();
+    this.readyForNextRead();
   }
 
-  private hazir(): void {
+  private readyForNextRead(): void {
     this.txtbarkod = '';
     this.focusRequest++;
   }
