@@ -57,6 +57,8 @@ test('a count by typed, wedge and camera reads, reopened, with a line deleted', 
   await dialog(page).getByRole('radio', { name: '2700101012503' }).click();
   await dialog(page).getByRole('button', { name: 'TAMAM' }).click();
   await expect(box(page, 'Evrak No')).toHaveValue(number);
+  // The count so far at a glance beside "Stok Kodu": 12.5 + 1 + 1.25.
+  await expect(page.getByText('Satır Sayısı :3   Toplam Miktar :14.75')).toBeVisible();
 
   await tab(page, 'EVRAK');
   const lines = page.getByRole('list', { name: 'EVRAK' }).getByRole('listitem');
@@ -148,6 +150,8 @@ test('a label order filled by a fast burst of reads, and a selected row deleted'
   for (const code of codes) await wedge(page, code);
   const footer = page.locator('.tabulator-calcs-bottom');
   await expect(footer).toContainText('Satır Sayısı :12');
+  // The same count in large type under the box the scanner types into.
+  await expect(page.locator('.scan-tally')).toHaveText('Satır Sayısı :12');
   const rows = page.locator('.tabulator-row:not(.tabulator-calcs)');
   await expect(rows).toHaveCount(12);
   // The newest line stands on top.
@@ -167,6 +171,7 @@ test('a label order filled by a fast burst of reads, and a selected row deleted'
   await page.getByRole('button', { name: 'Satır Sil' }).click();
   await expect(rows).toHaveCount(11);
   await expect(footer).toContainText('Satır Sayısı :11');
+  await expect(page.locator('.scan-tally')).toHaveText('Satır Sayısı :11');
   await expect(page.locator('.tabulator')).not.toContainText('IC-0002');
   // The selection went with the line: a second tap deletes nothing more.
   await page.getByRole('button', { name: 'Satır Sil' }).click();

@@ -15,7 +15,7 @@ import { scanOnce } from '../../../core/entry/scan/scanOnce';
 import { fetchJsonKeepingRead } from '../../../core/entry/scan/reads';
 import { UserEdits } from '../../../core/entry/scan/userEdits';
 import { COUNT_LOOKUPS, COUNT_PARTS, type CountScreenState } from './lookups';
-import { AREA, addRecordText, deleteArgs, documentQuery, readAddAnswer, stockRequest, type CountLine, type CountState } from './wire';
+import { AREA, addRecordText, countTally, deleteArgs, documentQuery, readAddAnswer, stockRequest, type CountLine, type CountState } from './wire';
 
 
 export type CountFocus = '' | 'txtstokkodu' | 'clcmiktar';
@@ -47,6 +47,11 @@ export class Sayim1Vm extends lookupScreen(...COUNT_PARTS) implements CountState
   readonly stokkutusu: ScanBox<Sayim1Vm> = new ScanBox<Sayim1Vm>('txtstokkodu', 'stokbilgileri');
 
   focusTarget: CountFocus = '';
+
+  /** The lines and their summed quantities, updated with each add. */
+  get tally(): string {
+    return countTally(this.dsevrak);
+  }
   focusRequest = 0;
 
   constructor(ctx: ScreenContext, _params: ViewParams) {

@@ -4,7 +4,7 @@ import { encodeBody } from '../../../core/protocol/body';
 import { ok } from '../../../platform/http/ScriptedTransport';
 import { testContext } from '../../../testing/context';
 import { Sayim1Vm } from './Sayim1Vm';
-import { addRecord, addRecordText, readAddAnswer, type CountLine, type CountState } from './wire';
+import { addRecord, addRecordText, countTally, readAddAnswer, type CountLine, type CountState } from './wire';
 
 const line = (n: number, over: Record<string, unknown> = {}): CountLine => ({
   guid: `g-${n}`,
@@ -102,5 +102,16 @@ describe('the count screen sends and shows the same through a run of adds', () =
     }
     expect(ctx.transport.to('apisayim/Ekle').map((r) => r.body)).toEqual(expected);
     expect(vm.txtevrakno).toBe(9);
+  });
+});
+
+describe('the count at a glance', () => {
+  it.each<[string, CountLine[], string]>([
+    ['no line yet', [], 'Satır Sayısı :0   Toplam Miktar :0'],
+    ['quantities as numbers and as text, halves and quarters to the digit', [line(1, { miktar: 12.5 }), line(2, { miktar: '1' }), line(3, { miktar: 1.25 })], 'Satır Sayısı :3   Toplam Miktar :14.75'],
+    ['tenths that a float sum would smear', [line(1, { miktar: 0.1 }), line(2, { miktar: 0.2 })], 'Satır Sayısı :2   Toplam Miktar :0.3'],
+    ['a quantity that is no number still counts as a line', [line(1, { miktar: 2 }), line(2, { miktar: 'yok' })], 'Satır Sayısı :2   Toplam Miktar :2'],
+  ])('%s', (_case, lines, expected) => {
+    expect(countTally(lines)).toBe(expected);
   });
 });

@@ -130,3 +130,17 @@ export function readAddAnswer(sonuc: string, shown: readonly CountLine[]): Recor
 export function deleteArgs(line: CountLine): [string, string] {
   return [String(line.kayitrecno ?? ''), String(line.kayitguid ?? '')];
 }
+
+/**
+ * The count so far at a glance, beside "Stok Kodu": how many lines and the sum of their counted
+ * quantities (a quantity the service sent as text counts by its number; to three decimals, so
+ * sums of halves and quarters read as typed).
+ */
+export function countTally(lines: readonly CountLine[]): string {
+  let sum = 0;
+  for (const line of lines) {
+    const quantity = Number(line.miktar);
+    if (Number.isFinite(quantity)) sum += quantity;
+  }
+  return `Satır Sayısı :${lines.length}   Toplam Miktar :${Math.round(sum * 1000) / 1000}`;
+}
