@@ -24,6 +24,8 @@ export class GridState {
 
   private rows: readonly Row[] = [];
   private position = new Map<Row, number>();
+  /** The place `indexOf` answered last. */
+  private lastPlace = -1;
   private texts = new Map<string, ColumnTexts>();
   /** Counts the data sets, so a comparator made for one knows it is stale. */
   private generation = 0;
@@ -42,6 +44,7 @@ export class GridState {
   load(rows: readonly Row[], columns: readonly GridColumn[]): void {
     this.rows = rows;
     this.position = new Map();
+    this.lastPlace = -1;
     this.texts.clear();
     this.generation++;
     this.columns = columns.map((c) => ({ ...c }));
@@ -54,6 +57,7 @@ export class GridState {
   replaceRows(rows: readonly Row[]): void {
     this.rows = rows;
     this.position = new Map();
+    this.lastPlace = -1;
     this.texts.clear();
     this.generation++;
     this.passing = undefined;
@@ -256,8 +260,17 @@ export class GridState {
   }
 
   private indexOf(row: Row): number | undefined {
-    if (this.position.size === 0 && this.rows.length > 0) this.rows.forEach((r, i) => this.position.set(r, i));
-    return this.position.get(row);
+    // The table asks in runs: a filter row after row in the data's order, a drawn row cell after
+    // cell. The place after the last one answered is tried first; the map of every row's place is
+    // made only when that misses.
+    const rows = this.rows;
+    const last = this.lastPlace;
+    if (rows[last] === row) return last;
+    if (rows[last + 1] === row) return (this.lastPlace = last + 1);
+    if (this.position.size === 0 && rows.length > 0) rows.forEach((r, i) => this.position.set(r, i));
+    const place = this.position.get(row);
+    if (place !== undefined) this.lastPlace = place;
+    return place;
   }
 
   /** The column's texts, every row read (`whole`), or as far as read so far; undefined for a field no column shows. */
