@@ -195,6 +195,23 @@ describe('reads', () => {
     expect(vm.dsevrak.map((l) => l.stokkodu)).toEqual(['A', 'B', 'C'].map((c) => `Şeker "Toz" ${c}`));
   });
 
+  it("the grid gets rows it may write its cells back into, the same list while the lines stay, and a tapped row selects its line", async () => {
+    const { vm } = await opened(labelService);
+    await vm.stokkodu_keydown('A');
+    await vm.stokkodu_keydown('B');
+    const rows = vm.gridLines;
+    expect(rows).toEqual(vm.dsevrak);
+    expect(vm.gridLines).toBe(rows);
+    // The grid sets each cell's value on its row as it draws it.
+    for (const row of rows) (row as Record<string, unknown>).stokkodu = row.stokkodu;
+    vm.satirsecildi(rows[1]!);
+    expect(vm.secilisatir).toBe(102);
+    await vm.stokkodu_keydown('C');
+    // A line kept from the answer before keeps its row.
+    expect(vm.gridLines.slice(0, 2)).toEqual(rows);
+    expect(vm.gridLines[0]).toBe(rows[0]);
+  });
+
   it('a burst of reads typed while the first ones are in flight: none lost, each sent once with its own code, in order', async () => {
     const { ctx, vm } = await opened(labelService);
     const codes = Array.from({ length: 40 }, (_, i) => `C${i}`);

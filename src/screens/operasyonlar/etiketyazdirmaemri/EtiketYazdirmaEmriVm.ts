@@ -13,6 +13,7 @@ import { fetchJsonKeepingRead, toastRefusal } from '../../../core/entry/scan/rea
 import { ScanBox } from '../../../core/entry/scan/ScanBox';
 import { codeStockLookup, designLookup, priceListLookup } from '../../../core/lookup/stockLookups';
 import { textOf } from '../../../core/values';
+import { gridRows } from './columns';
 import { addArg, rowCountText, stockRequest, userLine, type LabelLine, type LabelState } from './wire';
 
 const AREA = 'apietiketyazdirmaemri';
@@ -61,6 +62,11 @@ export class EtiketYazdirmaEmriVm extends lookupScreen(...PARTS) implements Labe
 
   protected lookupTable() {
     return LOOKUPS;
+  }
+
+  /** The lines as the grid shows them (see `gridRows`); a tapped row is one of these. */
+  get gridLines(): readonly LabelLine[] {
+    return gridRows(this.dsevrak);
   }
 
   /** The grid's footer: always the number of lines in the list. */
