@@ -41,9 +41,16 @@ export function argFormText(piece: string): string {
 /** A prepared argument's text is spliced in as it is, between the quotes the JSON array gives it. */
 export function encodeBody(args: readonly CallArg[]): string {
   if (args.every((a) => typeof a === 'string')) return `=${formEncode(serialiseArgs(args as readonly string[]))}&contentType=json`;
-  const items = args.map((a) => (typeof a === 'string' ? formEncode(JSON.stringify(a)) : `%22${a.formText}%22`));
-  // "[", "," and "]" percent-encoded.
-  return `=%5B${items.join('%2C')}%5D&contentType=json`;
+  // "[", "," and "]" percent-encoded. One join writes the whole body as one flat string, which
+  // the transport hands on without flattening it first (a prepared text is a chain of pieces).
+  const parts = ['=%5B'];
+  args.forEach((a, i) => {
+    if (i > 0) parts.push('%2C');
+    if (typeof a === 'string') parts.push(formEncode(JSON.stringify(a)));
+    else parts.push('%22', a.formText, '%22');
+  });
+  parts.push('%5D&contentType=json');
+  return parts.join('');
 }
 
 /**
