@@ -21,7 +21,7 @@ import { Service } from '../src/core/protocol/Service';
 import type { HttpTransport } from '../src/platform/http/transport';
 import { ok } from '../src/platform/http/ScriptedTransport';
 import { Sayim1Vm } from '../src/screens/evraklar/sayim1/Sayim1Vm';
-import { addRecordText } from '../src/screens/evraklar/sayim1/wire';
+import { addArg } from '../src/screens/evraklar/sayim1/wire';
 import { EtiketYazdirmaEmriVm } from '../src/screens/operasyonlar/etiketyazdirmaemri/EtiketYazdirmaEmriVm';
 import { testContext } from '../src/testing/context';
 import { CHROMIUM_ARGS, chromiumPath, ms, startService, timeRuns, until } from './bench-support';
@@ -99,11 +99,11 @@ async function nodePart(): Promise<boolean> {
     console.log(`  ${name.padEnd(28)} median ${ms(s.median)}  p95 ${ms(s.p95)}  max ${ms(s.max)}  budget ${budget} ms -> ${((s.median / budget) * 100).toFixed(0)} %`);
     console.log(`  ${''.padEnd(28)} the list's wire form written whole and read whole, for comparison: ${ms((await wireTime(list)).median)}`);
   }
-  // What the count's read still spends on the body: the service layer encodes every byte of it
-  // (JSON-quoting the argument, then form-encoding it) on every add.
+  // What the count's read spends on the body: its argument prepared (each line's body text kept
+  // from the add before) and spliced into the body by the service layer.
   const token = JSON.stringify({ oturumno: '0123456789abcdef0123456789abcdef', kullanicikodu: 'DEMO', menuler: [] });
-  const encoding = await timeRuns(() => encodeBody([token, addRecordText(count)]), RUNS);
-  console.log(`  ${''.padEnd(28)} of which the request body's encoding in the service layer: ${ms(encoding.median)}`);
+  const encoding = await timeRuns(() => encodeBody([token, addArg(count)]), RUNS);
+  console.log(`  ${''.padEnd(28)} of which the request body, prepared line by line and spliced in: ${ms(encoding.median)}`);
   return labelRead.median <= READ_BUDGET_MS.label && countRead.median <= READ_BUDGET_MS.count;
 }
 

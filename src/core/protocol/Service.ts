@@ -3,7 +3,7 @@ import type { ConnectionWatch } from '../shell/ConnectionWatch';
 import type { Dialogs } from '../dialogs';
 import type { LoadingPanel } from '../loading';
 import type { Preferences } from '../settings/Preferences';
-import { encodeBody, requestUrl } from './body';
+import { encodeBody, requestUrl, type CallArg } from './body';
 import { networkFailure, outcomeOf, type Outcome } from './outcome';
 import { reportFailure, UNANSWERED_SAVE, type FailureVariant } from './failures';
 import { unreadableSonuc } from './json';
@@ -83,10 +83,11 @@ export class Service {
   ) {}
 
   /**
-   * Sends one call; the session token goes first unless the call runs before login. A call with
+   * Sends one call; the session token goes first unless the call runs before login. An argument
+   * may come with its body text prepared (`EncodedArg`), which goes out as it is. A call with
    * no answer after the stored time-out (`ServiceTimeoutSeconds`) is given up as a transport failure.
    */
-  async post(actionPath: string, args: readonly string[], options: PostOptions = {}): Promise<Outcome> {
+  async post(actionPath: string, args: readonly CallArg[], options: PostOptions = {}): Promise<Outcome> {
     const [storedUrl, storedTimeout] = await Promise.all([
       options.serviceUrl === undefined ? this.prefs.get('ServisUrl') : options.serviceUrl,
       this.prefs.get('ServiceTimeoutSeconds'),
@@ -134,7 +135,7 @@ export class Service {
    * The standard handling: panel up, then on success the `Sonuc` text; on refusal or transport
    * failure the screen's report and null. The panel is down by the time this resolves.
    */
-  async request(actionPath: string, args: readonly string[], options: RequestOptions): Promise<string | null> {
+  async request(actionPath: string, args: readonly CallArg[], options: RequestOptions): Promise<string | null> {
     const { loading } = options;
     if (loading !== false) this.loading.show(loading === true ? this.loading.loadmesaj : loading);
     const outcome = await this.post(actionPath, args, options);
@@ -154,7 +155,7 @@ export class Service {
    * refusal or failure was reported. A `Sonuc` that is not JSON is reported like an unparsable
    * answer (see `unreadable`) and gives `otherwise`.
    */
-  requestJson(actionPath: string, args: readonly string[], options: RequestOptions, otherwise?: unknown): Promise<unknown> {
+  requestJson(actionPath: string, args: readonly CallArg[], options: RequestOptions, otherwise?: unknown): Promise<unknown> {
     return this.requestRead(actionPath, args, options, parseJson, otherwise);
   }
 
@@ -163,7 +164,7 @@ export class Service {
    * undefined after the refusal or the failure was reported. A `Sonuc` that `read` throws on is
    * reported (see `unreadable`) and gives `otherwise`.
    */
-  async requestRead<T>(actionPath: string, args: readonly string[], options: RequestOptions, read: (sonuc: string) => T, otherwise?: T): Promise<T | undefined> {
+  async requestRead<T>(actionPath: string, args: readonly CallArg[], options: RequestOptions, read: (sonuc: string) => T, otherwise?: T): Promise<T | undefined> {
     const sonuc = await this.request(actionPath, args, options);
     if (sonuc === null) return undefined;
     try {

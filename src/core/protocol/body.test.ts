@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeBody, requestUrl } from './body';
+import { argFormText, EncodedArg, encodeBody, requestUrl } from './body';
 
 /** What the back office sees: the decoded argument list of the empty-named field. */
 function decoded(body: string): string[] {
@@ -31,6 +31,17 @@ describe('request body', () => {
     const body = encodeBody([login]);
     expect(decodeURIComponent(body.replace(/\+/g, ' '))).toContain('"{\\"anasifre\\":\\"s\\\\\\"1\\"');
     expect(JSON.parse(decoded(body)[0]!)).toEqual({ anasifre: 's"1', sirket: 'DEMO', kullaniciadi: 'ayşe', sifre: '' });
+  });
+
+  it.each([
+    ['a prepared argument alone', ['{"a": "b c"}']],
+    ['a prepared argument after the token', ['token', '{"a":"ı \\ \\"x\\" 📦 -_.!~*\'()"}']],
+    ['prepared arguments around a plain one', ['ş 1', 'düz', '=&+%']],
+  ])('%s goes out as the same text would, byte for byte', (_case, texts) => {
+    // Every argument but a plain one in the middle prepared, its text cut into pieces at each ASCII
+    // mark (the cuts a caller keeping a list line by line makes).
+    const args = texts.map((t, i) => (i === 1 && texts.length === 3 ? t : new EncodedArg(t.split(/(?<=[{}",:\s])/).map(argFormText).join(''))));
+    expect(encodeBody(args)).toBe(encodeBody(texts));
   });
 
   it('sends the plain master password of the connection test unquoted', () => {

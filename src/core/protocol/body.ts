@@ -17,8 +17,40 @@ export function serialiseArgs(args: readonly string[]): string {
   return JSON.stringify(args);
 }
 
-export function encodeBody(args: readonly string[]): string {
-  return `=${formEncode(serialiseArgs(args))}&contentType=json`;
+/**
+ * An argument whose body text its caller prepared: `formText` is what `encodeBody` would write
+ * for the argument between its two quotes. For a long argument the caller keeps piece by piece
+ * (a list sent back whole with every read), so that a call costs what changed, not the whole text.
+ */
+export class EncodedArg {
+  constructor(readonly formText: string) {}
+}
+
+/**
+ * The body text of a piece of an argument, between its quotes. Both JSON's string escapes and
+ * the percent-encoding work character by character, so the pieces of a text, cut anywhere but
+ * inside a surrogate pair, join into the text of the whole.
+ */
+/** One argument of a call: a text, or one whose body text the caller prepared. */
+export type CallArg = string | EncodedArg;
+
+export function argFormText(piece: string): string {
+  return formEncode(JSON.stringify(piece).slice(1, -1));
+}
+
+/** A prepared argument's text is spliced in as it is, between the quotes the JSON array gives it. */
+export function encodeBody(args: readonly CallArg[]): string {
+  if (args.every((a) => typeof a === 'string')) return `=${formEncode(serialiseArgs(args as readonly string[]))}&contentType=json`;
+  // "[", "," and "]" percent-encoded. One join writes the whole body as one flat string, which
+  // the transport hands on without flattening it first (a prepared text is a chain of pieces).
+  const parts = ['=%5B'];
+  args.forEach((a, i) => {
+    if (i > 0) parts.push('%2C');
+    if (typeof a === 'string') parts.push(formEncode(JSON.stringify(a)));
+    else parts.push('%22', a.formText, '%22');
+  });
+  parts.push('%5D&contentType=json');
+  return parts.join('');
 }
 
 /**

@@ -8,6 +8,7 @@ import { lookupScreen } from '../../../core/lookup/screen';
 import { applyFormParams, param } from '../../../core/params/formParams';
 import { paramRules } from '../../../core/params/groups';
 import { asObject, frozenList } from '../../../core/protocol/json';
+import { readListAnswer } from '../../../core/protocol/sentLists';
 import { ScanBox } from '../../../core/entry/scan/ScanBox';
 import { boxNumber, textOf } from '../../../core/values';
 import { isEnter, type KeyLike } from '../../../core/entry/keys';
@@ -15,7 +16,7 @@ import { scanOnce } from '../../../core/entry/scan/scanOnce';
 import { fetchJsonKeepingRead } from '../../../core/entry/scan/reads';
 import { UserEdits } from '../../../core/entry/scan/userEdits';
 import { COUNT_LOOKUPS, COUNT_PARTS, type CountScreenState } from './lookups';
-import { AREA, addRecordText, countTally, deleteArgs, documentQuery, readAddAnswer, stockRequest, type CountLine, type CountState } from './wire';
+import { AREA, addArg, countTally, deleteArgs, documentQuery, stockRequest, type CountLine, type CountState } from './wire';
 
 
 export type CountFocus = '' | 'txtstokkodu' | 'clcmiktar';
@@ -153,7 +154,7 @@ export class Sayim1Vm extends lookupScreen(...COUNT_PARTS) implements CountState
   async btnekle(): Promise<void> {
     if (this.scannedIntoQuantity()) return;
     if (!(boxNumber(this.clcmiktar) > 0)) return;
-    const parsed = await this.ctx.service.requestRead(`${AREA}/Ekle`, [addRecordText(this)], { loading: false, variant: 'threeAlerts' }, (sonuc) => readAddAnswer(sonuc, this.dsevrak) ?? (JSON.parse(sonuc) as unknown));
+    const parsed = await this.ctx.service.requestRead(`${AREA}/Ekle`, [addArg(this)], { loading: false, variant: 'threeAlerts' }, (sonuc) => readListAnswer(sonuc, this.dsevrak) ?? (JSON.parse(sonuc) as unknown));
     if (parsed === undefined) return;
     const answer = asObject(parsed);
     this.dsevrak = frozenList<CountLine>(answer.eklenenler);

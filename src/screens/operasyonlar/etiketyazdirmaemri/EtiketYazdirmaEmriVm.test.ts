@@ -4,7 +4,8 @@ import { ok, refused } from '../../../platform/http/ScriptedTransport';
 import { flush, openScreen, param, record } from '../../../testing/builders';
 import { testContext, type TestContext } from '../../../testing/context';
 import { EtiketYazdirmaEmriVm } from './EtiketYazdirmaEmriVm';
-import type { LabelLine } from './wire';
+import { addRecord, type LabelLine } from './wire';
+import { encodeBody } from '../../../core/protocol/body';
 
 const label = (kayitrecno: number, stokkodu = `GD-${kayitrecno}`): LabelLine => ({ kayitrecno, stokkodu, stokadi: `Stok ${kayitrecno}`, fiyat: '90.40' });
 
@@ -170,6 +171,45 @@ describe('reads', () => {
     expect(adds.map((a) => a.miktar)).toEqual([1, 1]);
     expect(adds[1]!.eklenenler).toEqual([label(101, 'STK-X')]);
     expect(vm.satirsayisi).toBe('Satır Sayısı :2');
+  });
+
+  it('every add sends the whole list shown, byte for byte as its plain text, and shows the answer', async () => {
+    const { ctx, vm } = await opened((c) => {
+      // Codes and lines whose texts need every kind of escape and encoding the body has.
+      c.transport.on('apietiketyazdirmaemri/StokBilgileri', (r) => ok({ stokkodu: `Şeker "Toz" ${String(record(r).stokkodu)}`, barkod: "a b+c&d=e\\ -_.!~*'()" }));
+      c.transport.on('apietiketyazdirmaemri/Ekle', (r) => {
+        const sent = record(r);
+        const lines = sent.eklenenler as LabelLine[];
+        return ok({ eklenenler: [...lines, { ...label(lines.length + 1, String(sent.stok)), stokadi: 'Baldo Pirinç 📦 1/2' }] });
+      });
+    });
+    const expected: string[] = [];
+    for (const code of ['A', 'B', 'C']) {
+      vm.txtstokkodu = code;
+      // The record as the read will send it: the fetched code and barcode, the list shown now.
+      const sent = { ...vm, txtstokkodu: `Şeker "Toz" ${code}`, barkod: "a b+c&d=e\\ -_.!~*'()" };
+      expected.push(encodeBody([ctx.session.token ?? '', JSON.stringify(addRecord(sent))]));
+      await vm.stokkodu_keydown(code);
+    }
+    expect(ctx.transport.to('apietiketyazdirmaemri/Ekle').map((r) => r.body)).toEqual(expected);
+    expect(vm.dsevrak.map((l) => l.stokkodu)).toEqual(['A', 'B', 'C'].map((c) => `Şeker "Toz" ${c}`));
+  });
+
+  it("the grid gets rows it may write its cells back into, the same list while the lines stay, and a tapped row selects its line", async () => {
+    const { vm } = await opened(labelService);
+    await vm.stokkodu_keydown('A');
+    await vm.stokkodu_keydown('B');
+    const rows = vm.gridLines;
+    expect(rows).toEqual(vm.dsevrak);
+    expect(vm.gridLines).toBe(rows);
+    // The grid sets each cell's value on its row as it draws it.
+    for (const row of rows) (row as Record<string, unknown>).stokkodu = row.stokkodu;
+    vm.satirsecildi(rows[1]!);
+    expect(vm.secilisatir).toBe(102);
+    await vm.stokkodu_keydown('C');
+    // A line kept from the answer before keeps its row.
+    expect(vm.gridLines.slice(0, 2)).toEqual(rows);
+    expect(vm.gridLines[0]).toBe(rows[0]);
   });
 
   it('a burst of reads typed while the first ones are in flight: none lost, each sent once with its own code, in order', async () => {

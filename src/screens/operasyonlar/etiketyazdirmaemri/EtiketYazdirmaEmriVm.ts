@@ -8,11 +8,13 @@ import { applyFormParams } from '../../../core/params/formParams';
 import { paramRules } from '../../../core/params/groups';
 import { codeStockPart, depotPart, designPart, priceListPart } from '../../../core/entry/parts';
 import { asObject, frozenList } from '../../../core/protocol/json';
+import { readListAnswer } from '../../../core/protocol/sentLists';
 import { fetchJsonKeepingRead, toastRefusal } from '../../../core/entry/scan/reads';
 import { ScanBox } from '../../../core/entry/scan/ScanBox';
 import { codeStockLookup, designLookup, priceListLookup } from '../../../core/lookup/stockLookups';
 import { textOf } from '../../../core/values';
-import { addRecord, rowCountText, stockRequest, userLine, type LabelLine, type LabelState } from './wire';
+import { gridRows } from './columns';
+import { addArg, rowCountText, stockRequest, userLine, type LabelLine, type LabelState } from './wire';
 
 const AREA = 'apietiketyazdirmaemri';
 
@@ -62,6 +64,11 @@ export class EtiketYazdirmaEmriVm extends lookupScreen(...PARTS) implements Labe
     return LOOKUPS;
   }
 
+  /** The lines as the grid shows them (see `gridRows`); a tapped row is one of these. */
+  get gridLines(): readonly LabelLine[] {
+    return gridRows(this.dsevrak);
+  }
+
   /** The grid's footer: always the number of lines in the list. */
   get satirsayisi(): string {
     return rowCountText(this.dsevrak.length);
@@ -107,7 +114,8 @@ export class EtiketYazdirmaEmriVm extends lookupScreen(...PARTS) implements Labe
 
   /** The label line of the read just recognised; the screen has no add button. */
   private async ekle(): Promise<void> {
-    const parsed = await this.ctx.service.requestJson(`${AREA}/Ekle`, [JSON.stringify(addRecord(this))], { loading: false, variant: 'threeAlerts' });
+    // The whole list goes out and comes back with every read: only what changed is written and read.
+    const parsed = await this.ctx.service.requestRead(`${AREA}/Ekle`, [addArg(this)], { loading: false, variant: 'threeAlerts' }, (sonuc) => readListAnswer(sonuc, this.dsevrak) ?? (JSON.parse(sonuc) as unknown));
     if (parsed === undefined) return;
     this.dsevrak = frozenList<LabelLine>(asObject(parsed).eklenenler);
     this.txtstokkodu = '';

@@ -1,3 +1,6 @@
+import type { EncodedArg } from '../../../core/protocol/body';
+import { listRecordArg } from '../../../core/protocol/sentLists';
+
 /** A label line as the service built it; the screen sends every line back unchanged. */
 export interface LabelLine {
   kayitrecno: number;
@@ -33,6 +36,14 @@ export function addRecord(s: LabelState): Record<string, unknown> {
     depono: s.depono,
     fiyatlisteno: s.fiyatlisteno,
   };
+}
+
+/**
+ * `Ekle`'s argument, `JSON.stringify(addRecord(s))`, with its body text prepared line by line:
+ * every read sends the whole list back (see `listRecordArg`).
+ */
+export function addArg(s: LabelState): EncodedArg {
+  return listRecordArg(addRecord(s));
 }
 
 /** The user line above the grid: the label, the user code and three blanks. */
