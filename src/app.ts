@@ -18,6 +18,7 @@ import { ConnectionWatch } from './core/shell/ConnectionWatch';
 import { Startup } from './core/shell/Startup';
 import { screenDefs } from './screens/registry';
 import { platformFor } from './targets';
+import { afterPaint, registerAppWorker } from './platform/lifecycle/afterStart';
 
 /** The composition root: picks the platform, builds the context, registers every screen, mounts the shell. */
 export async function startApp(mountPoint: string): Promise<void> {
@@ -46,7 +47,7 @@ export async function startApp(mountPoint: string): Promise<void> {
     });
   }
 
-  const startup = new Startup(platform.lifecycle, dialogs, platform.push, () => void nav.backKey());
+  const startup = new Startup(platform.lifecycle, dialogs, platform.push, () => void nav.backKey(), afterPaint, () => registerAppWorker());
   const nav = reactive(
     new Navigator<ScreenContext, Component>(registry, (module, params) => reactive(module.create(ctx, params)), {
       hasSession: () => session.active,
@@ -79,19 +80,21 @@ export async function startApp(mountPoint: string): Promise<void> {
     if (nav.history.some((entry) => entry.vm.hasUnsavedWork)) event.preventDefault();
   });
 
-  createApp(AppShell, { nav, loading, connection, extras: platform.extras })
+  const app = createApp(AppShell, { nav, loading, connection, extras: platform.extras })
     // Overlay messages are the service's texts: never rendered as markup.
     .use(IonicVue, { mode: 'md', innerHTMLTemplatesEnabled: false })
     // Exported reports go to the phone's share sheet (a download in a browser).
     .provide(FILE_SAVER, (file, name) => ctx.devices.share.shareFile(file, name))
     // A report's chart remembers its last choice on the device.
-    .provide(CHART_STORE, platform.plainStore)
-    .mount(mountPoint);
-  startup.begin();
+    .provide(CHART_STORE, platform.plainStore);
 
   // A typed or reloaded address reopens its screen only within a live session.
   const initial = platform.addressBar.initial();
+  // The shell is mounted with the login screen already in it: one render and one layout of the
+  // first screen instead of an empty shell first (the splash covers the page until then).
   await nav.openRoot(LOGIN_VIEW);
+  app.mount(mountPoint);
+  startup.begin();
   if (!initial || initial.view === LOGIN_VIEW || !registry.has(initial.view)) return;
   if (initial.view === 'vwayarlar') await nav.open(initial.view, initial.params);
   // A reloaded entry document would come back empty: the main menu is the honest place to land.

@@ -1,5 +1,7 @@
-import { alertController, toastController } from '@ionic/vue';
 import type { ChoiceButton, Dialogs, ToastKind } from '../core/dialogs';
+
+/** The overlays' code comes with the first dialog (the start-up greeting, once the login screen is usable). */
+const overlays = () => import('./overlays');
 
 const toastColours: Record<ToastKind, string> = { success: 'success', info: 'primary', error: 'danger' };
 
@@ -31,8 +33,8 @@ export class IonicDialogs implements Dialogs {
   }
 
   toast(text: string, kind: ToastKind, durationMs: number): void {
-    void toastController
-      .create({ message: text, duration: durationMs, color: toastColours[kind], position: 'bottom' })
+    void overlays()
+      .then(({ createToast }) => createToast({ message: text, duration: durationMs, color: toastColours[kind], position: 'bottom' }))
       .then((toast) => toast.present());
   }
 
@@ -43,7 +45,8 @@ export class IonicDialogs implements Dialogs {
     cssClass: string,
     backdropDismiss = true,
   ) {
-    const overlay = await alertController.create({
+    const { createAlert } = await overlays();
+    const overlay = await createAlert({
       header: title || undefined,
       // Shown as plain text (the app keeps Ionic's markup templates off), so quotes and
       // ampersands of the service's texts reach the user as they are.
