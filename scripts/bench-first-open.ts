@@ -104,9 +104,11 @@ async function throttledOpens(url: string): Promise<{ cold: Open[]; warm: Open[]
   try {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'tr-TR' });
-      // BENCH_TRACE=<file> writes a performance trace of the first run's first open.
-      cold.push(await open(context, url, run === 0 ? process.env.BENCH_TRACE : undefined));
-      warm.push(await open(context, url));
+      // BENCH_TRACE=<file>.json writes performance traces of the first run's opens: the first
+      // open there, the warm one to <file>-warm.json.
+      const trace = run === 0 ? process.env.BENCH_TRACE : undefined;
+      cold.push(await open(context, url, trace));
+      warm.push(await open(context, url, trace?.replace(/(\.json)?$/, '-warm.json')));
       await context.close();
     }
   } finally {
