@@ -13,7 +13,8 @@ export default defineConfig({
     preloadStartModules(['src/targets/web.ts', 'src/screens/sistem/login/index.ts']),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // Registered by the app itself once the login screen is usable (src/platform/lifecycle/afterStart.ts).
+      injectRegister: false,
       // The glob below already takes the icons; listing them again would precache them twice.
       includeManifestIcons: false,
       manifest: {
@@ -70,7 +71,13 @@ export default defineConfig({
     rolldownOptions: {
       // Ionic's component modules only define elements when asked to; without this hint every
       // component would land in the first chunk, not just those the login screen uses.
-      treeshake: { moduleSideEffects: (id: string) => !(/@ionic[\\/](core[\\/]components|vue[\\/]dist)[\\/].*\.js$/.test(id)) },
+      // Vue's `defineComponent` only returns its argument, but @ionic/vue calls it unmarked for its
+      // hand-written components (the tab bar, the router outlet...): marked pure, those no screen
+      // uses stay out of the first chunk, with their elements' code.
+      treeshake: {
+        moduleSideEffects: (id: string) => !(/@ionic[\\/](core[\\/]components|vue[\\/]dist)[\\/].*\.js$/.test(id)),
+        manualPureFunctions: ['defineComponent'],
+      },
     },
   },
   server: { port: 5173 },

@@ -8,7 +8,7 @@
 //    until then and after.
 // 2. Lighthouse's mobile audit of the same address: performance, accessibility, best practices.
 import { execFileSync } from 'node:child_process';
-import { readFileSync, mkdtempSync } from 'node:fs';
+import { readFileSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -32,8 +32,12 @@ interface Open {
 
 type Context = Awaited<ReturnType<Awaited<ReturnType<typeof chromium.launch>>['newContext']>>;
 
-/** Opens the address in a page of the context, throttled, and times it to a usable login screen. */
-async function open(context: Context, url: string): Promise<Open> {
+/**
+ * Opens the address in a page of the context, throttled, and times it to a usable login screen.
+ * With `trace`, writes a Chromium performance trace of the open up to usable there (open it in
+ * DevTools' Performance panel): what ran on the main thread, each script's compile and run.
+ */
+async function open(context: Context, url: string, trace?: string): Promise<Open> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -48,11 +52,21 @@ async function open(context: Context, url: string): Promise<Open> {
   const finished: { at: number; bytes: number; name: string }[] = [];
   cdp.on('Network.requestWillBeSent', (e) => void names.set(e.requestId, new URL(e.request.url).pathname));
   cdp.on('Network.loadingFinished', (e) => void finished.push({ at: Date.now(), bytes: e.encodedDataLength, name: names.get(e.requestId) ?? '?' }));
+  if (trace) {
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReturnAsStream',
+      traceConfig: { includedCategories: ['devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler'] },
+    });
+  }
   const start = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
-  await page.getByRole('button', { name: 'Giriş', exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+  // The splash first: the page takes it away only once the login screen is shown, and waiting on
+  // its id costs the throttled page almost nothing, where a role query repeated every frame works
+  // out the accessible name of every element on the page, on the very thread being measured.
   await page.locator('#splash').waitFor({ state: 'hidden', timeout: 30_000 });
+  await page.getByRole('button', { name: 'Giriş', exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
   const usable = Date.now();
+  if (trace) writeFileSync(trace, await stopTracing(cdp));
   // What the page still fetches once usable: the sounds, the service worker and its cache.
   await page.waitForTimeout(6500);
   await page.close();
@@ -65,6 +79,23 @@ async function open(context: Context, url: string): Promise<Open> {
   };
 }
 
+type Session = Awaited<ReturnType<Context['newCDPSession']>>;
+
+/** Ends a trace started with `Tracing.start` and reads it from its stream. */
+async function stopTracing(cdp: Session): Promise<string> {
+  const complete = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream!)));
+  await cdp.send('Tracing.end');
+  const handle = await complete;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle });
+  return text;
+}
+
 /** Each run: a new user's first open (empty cache), then the same phone opening the app again (warm). */
 async function throttledOpens(url: string): Promise<{ cold: Open[]; warm: Open[] }> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
@@ -73,8 +104,11 @@ async function throttledOpens(url: string): Promise<{ cold: Open[]; warm: Open[]
   try {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'tr-TR' });
-      cold.push(await open(context, url));
-      warm.push(await open(context, url));
+      // BENCH_TRACE=<file>.json writes performance traces of the first run's opens: the first
+      // open there, the warm one to <file>-warm.json.
+      const trace = run === 0 ? process.env.BENCH_TRACE : undefined;
+      cold.push(await open(context, url, trace));
+      warm.push(await open(context, url, trace?.replace(/(\.json)?$/, '-warm.json')));
       await context.close();
     }
   } finally {

@@ -19,6 +19,7 @@ import { ConnectionWatch } from './core/shell/ConnectionWatch';
 import { Startup } from './core/shell/Startup';
 import { screenDefs } from './screens/registry';
 import { platformFor } from './targets';
+import { afterPaint, registerAppWorker } from './platform/lifecycle/afterStart';
 
 /** The composition root: picks the platform, builds the context, registers every screen, mounts the shell. */
 export async function startApp(mountPoint: string): Promise<void> {
@@ -47,7 +48,7 @@ export async function startApp(mountPoint: string): Promise<void> {
     });
   }
 
-  const startup = new Startup(platform.lifecycle, dialogs, platform.push, () => void nav.backKey());
+  const startup = new Startup(platform.lifecycle, dialogs, platform.push, () => void nav.backKey(), afterPaint, () => registerAppWorker());
   const nav = reactive(
     new Navigator<ScreenContext, Component>(registry, (module, params) => reactive(module.create(ctx, params)), {
       hasSession: () => session.active,
@@ -80,7 +81,7 @@ export async function startApp(mountPoint: string): Promise<void> {
     if (nav.history.some((entry) => entry.vm.hasUnsavedWork)) event.preventDefault();
   });
 
-  createApp(AppShell, { nav, loading, connection, extras: platform.extras })
+  const app = createApp(AppShell, { nav, loading, connection, extras: platform.extras })
     // Overlay messages are the service's texts: never rendered as markup.
     .use(IonicVue, { mode: 'md', innerHTMLTemplatesEnabled: false })
     // Exported reports go to the phone's share sheet (a download in a browser).
@@ -97,13 +98,15 @@ export async function startApp(mountPoint: string): Promise<void> {
           dialogs.alert(error instanceof Error ? error.message : String(error));
         }
       },
-    })
-    .mount(mountPoint);
-  startup.begin();
+    });
 
   // A typed or reloaded address reopens its screen only within a live session.
   const initial = platform.addressBar.initial();
+  // The shell is mounted with the login screen already in it: one render and one layout of the
+  // first screen instead of an empty shell first (the splash covers the page until then).
   await nav.openRoot(LOGIN_VIEW);
+  app.mount(mountPoint);
+  startup.begin();
   if (!initial || initial.view === LOGIN_VIEW || !registry.has(initial.view)) return;
   if (initial.view === 'vwayarlar') await nav.open(initial.view, initial.params);
   // A reloaded entry document would come back empty: the main menu is the honest place to land.

@@ -7,6 +7,11 @@
 // are pointed at that module, built from the very same definition @ionic/vue carries, so the
 // element's code lands where it is used. The IonicVue plugin, controllers and the few
 // components @ionic/vue writes by hand still come from '@ionic/vue' itself.
+//
+// The overlays (IonModal and its kin, and their controllers) keep @ionic/vue's own wrappers,
+// which share the app's teleport of overlay contents; only their elements move: a module of
+// ours that imports one also imports its element's definition and runs it, and @ionic/vue's
+// import of that element becomes a check that it has been defined.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
@@ -22,7 +27,16 @@ interface Wrapper {
   definition: string;
 }
 
-function readIonicVue(): { runtime: string; wrappers: Map<string, Wrapper> } {
+interface Overlay {
+  /** The element's tag, `ion-modal`. */
+  tag: string;
+  /** Where its element's `defineCustomElement` lives. */
+  path: string;
+  /** The name @ionic/vue imports that `defineCustomElement` under. */
+  alias: string;
+}
+
+function readIonicVue(): { runtime: string; wrappers: Map<string, Wrapper>; overlays: Map<string, Overlay> } {
   const require = createRequire(import.meta.url);
   const source = readFileSync(require.resolve('@ionic/vue'), 'utf8');
   const imports = new Map<string, string>();
@@ -44,7 +58,20 @@ function readIonicVue(): { runtime: string; wrappers: Map<string, Wrapper> } {
     wrappers.set(name, { elementImport: `import { defineCustomElement as ${element} } from '${path}';`, definition });
   }
   if (wrappers.size < 50) throw new Error(`ionic-components: found only ${wrappers.size} component wrappers in @ionic/vue`);
-  return { runtime, wrappers };
+  const overlays = new Map<string, Overlay>();
+  const tags = new Map<string, string>();
+  for (const match of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ defineOverlayContainer\('([\w-]+)', (defineCustomElement\$\w+)/gm)) {
+    const [, name, tag, alias] = match as unknown as [string, string, string, string];
+    tags.set(alias, tag);
+    overlays.set(name, { tag, alias, path: imports.get(alias)! });
+  }
+  for (const match of source.matchAll(/^const (\w+Controller) = \/\*@__PURE__\*\/ createController\((defineCustomElement\$\w+),/gm)) {
+    const [, name, alias] = match as unknown as [string, string, string];
+    const tag = tags.get(alias);
+    if (tag) overlays.set(name, { tag, alias, path: imports.get(alias)! });
+  }
+  if (!overlays.has('IonModal') || !overlays.has('modalController')) throw new Error('ionic-components: @ionic/vue no longer defines its overlays the way this plugin reads');
+  return { runtime, wrappers, overlays };
 }
 
 export function ionicComponents(): Plugin {
@@ -69,21 +96,52 @@ export function ionicComponents(): Plugin {
       };
     },
     transform(code, id) {
+      if (/@ionic[\\/]vue[\\/]dist[\\/]index\.js$/.test(id)) return checkOverlays(code, read().overlays);
       if (id.includes('node_modules') || id.startsWith('\0') || !/\/src\//.test(id)) return undefined;
       if (!code.includes('@ionic/vue')) return undefined;
-      const { wrappers } = read();
+      const { wrappers, overlays } = read();
+      const defined = new Set<string>();
       let changed = false;
       const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*["']@ionic\/vue["'];?/g, (statement, list: string) => {
         const names = list.split(',').map((n) => n.trim()).filter(Boolean);
         const moved = names.filter((n) => wrappers.has(n.split(/\s+as\s+/)[0]!));
-        if (moved.length === 0) return statement;
+        const definitions = defineOverlays(names, overlays, defined);
+        if (moved.length === 0 && definitions.length === 0) return statement;
         changed = true;
         const kept = names.filter((n) => !moved.includes(n));
         const lines = moved.map((n) => `import { ${n} } from '${PREFIX}${n.split(/\s+as\s+/)[0]}';`);
         if (kept.length > 0) lines.unshift(`import { ${kept.join(', ')} } from '@ionic/vue';`);
+        lines.push(...definitions);
         return lines.join('\n');
       });
       return changed ? { code: out, map: null } : undefined;
     },
   };
+}
+
+/** Imports and runs the element definitions of the overlays among `names`, each element once per module (`defined`). */
+function defineOverlays(names: string[], overlays: Map<string, Overlay>, defined: Set<string>): string[] {
+  const lines: string[] = [];
+  for (const name of names) {
+    const overlay = overlays.get(name.split(/\s+as\s+/)[0]!);
+    if (!overlay || defined.has(overlay.tag)) continue;
+    defined.add(overlay.tag);
+    const local = `__define_${overlay.tag.replaceAll('-', '_')}`;
+    lines.push(`import { defineCustomElement as ${local} } from '${overlay.path}';`, `${local}();`);
+  }
+  return lines;
+}
+
+/** @ionic/vue's overlay wrappers only check that the module using them has defined their element. */
+function checkOverlays(code: string, overlays: Map<string, Overlay>): { code: string; map: null } {
+  let out = code;
+  for (const { alias, path, tag } of new Map([...overlays.values()].map((o) => [o.alias, o])).values()) {
+    const statement = `import { defineCustomElement as ${alias} } from '${path}';`;
+    if (!out.includes(statement)) throw new Error(`ionic-components: @ionic/vue no longer imports ${tag} as this plugin expects`);
+    out = out.replace(
+      statement,
+      `const ${alias} = () => { if (!customElements.get('${tag}')) throw new Error('${tag} is defined by the module that imports it from @ionic/vue (vite-plugins/ionic-components.ts)'); };`,
+    );
+  }
+  return { code: out, map: null };
 }

@@ -1,5 +1,7 @@
-import { alertController, toastController } from '@ionic/vue';
 import type { ChoiceButton, Dialogs, ToastKind } from '../core/dialogs';
+
+/** The overlays' code comes with the first dialog (the start-up greeting, once the login screen is usable). */
+const overlays = () => import('./overlays');
 
 const toastColours: Record<ToastKind, string> = { success: 'success', info: 'primary', error: 'danger' };
 
@@ -31,10 +33,10 @@ export class IonicDialogs implements Dialogs {
   }
 
   toast(text: string, kind: ToastKind, durationMs: number): void {
-    void toastController
+    void overlays()
       // At the top, over the title bar: at the bottom a toast covered the footers of the lists
       // (the label order's line count) that a scanning user watches.
-      .create({ message: text, duration: durationMs, color: toastColours[kind], position: 'top' })
+      .then(({ createToast }) => createToast({ message: text, duration: durationMs, color: toastColours[kind], position: 'top' }))
       .then((toast) => toast.present());
   }
 
@@ -45,7 +47,8 @@ export class IonicDialogs implements Dialogs {
     cssClass: string,
     backdropDismiss = true,
   ) {
-    const overlay = await alertController.create({
+    const { createAlert } = await overlays();
+    const overlay = await createAlert({
       header: title || undefined,
       // Shown as plain text (the app keeps Ionic's markup templates off), so quotes and
       // ampersands of the service's texts reach the user as they are.

@@ -17,9 +17,18 @@ function setup(pushAvailable = false) {
   let handlers: PushHandlers | undefined;
   const push: PushService = { available: pushAvailable, register: (h) => void (handlers = h) };
   const dialogs = new FakeDialogs();
-  const startup = new Startup(lifecycle, dialogs, push, () => events.push('back key'));
+  // What waits for the uncovered screen's paint runs when the test says the frame was painted.
+  const waiting: (() => void)[] = [];
+  const startup = new Startup(lifecycle, dialogs, push, () => events.push('back key'), (work) => void waiting.push(work), () => events.push('settled'));
   startup.begin();
-  return { startup, events, dialogs, ready: () => ready(), back: () => back?.(), handlers: () => handlers! };
+  const painted = () => waiting.splice(0).forEach((work) => work());
+  /** The login screen shown and the device ready, and the frame after painted. */
+  const started = () => {
+    ready();
+    startup.screenShown();
+    painted();
+  };
+  return { startup, events, dialogs, ready: () => ready(), back: () => back?.(), handlers: () => handlers!, painted, started };
 }
 
 describe('start-up', () => {
@@ -46,12 +55,23 @@ describe('start-up', () => {
     expect(s.events).toContain('back key');
   });
 
-  it('greets with "Hoşgeldiniz" when push is unavailable', () => {
-    expect(setup(false).dialogs.shown).toEqual([{ type: 'toast', text: 'Hoşgeldiniz', kind: 'info', durationMs: 3000 }]);
+  it('greets with "Hoşgeldiniz" when push is unavailable, once the uncovered screen is painted, then settles', () => {
+    const s = setup(false);
+    s.ready();
+    s.startup.screenShown();
+    expect(s.dialogs.shown).toEqual([]);
+    expect(s.events).toEqual(['splash hidden']);
+    s.painted();
+    expect(s.dialogs.shown).toEqual([{ type: 'toast', text: 'Hoşgeldiniz', kind: 'info', durationMs: 3000 }]);
+    expect(s.events).toEqual(['splash hidden', 'settled']);
+    s.startup.screenShown();
+    s.painted();
+    expect(s.dialogs.shown).toHaveLength(1);
   });
 
   it('greets, registers and shows push events as toasts when push is available', () => {
     const s = setup(true);
+    s.started();
     s.handlers().registered('id-1');
     s.handlers().notification('Yeni talep atandı');
     s.handlers().error('Kayıt başarısız');

@@ -2,9 +2,14 @@ import type { Dialogs } from '../dialogs';
 import type { AppLifecycle } from '../../platform/lifecycle/lifecycle';
 import type { PushService } from '../../platform/push/push';
 
+/** Runs work a little later: once the screen just uncovered has been painted. */
+export type Later = (work: () => void) => void;
+
 /**
  * Start-up: the splash stays until both the device is ready and the first screen was shown,
- * whichever comes last; then the back key goes to navigation.
+ * whichever comes last; then the back key goes to navigation. The greeting (and push
+ * registration) and what `settled` does wait until the uncovered screen is painted: a toast's
+ * and its element's start-up would otherwise delay the moment the login screen can be used.
  */
 export class Startup {
   deviceReady = false;
@@ -15,6 +20,8 @@ export class Startup {
     private readonly dialogs: Dialogs,
     private readonly push: PushService,
     private readonly onBackKey: () => void,
+    private readonly later: Later = (work) => work(),
+    private readonly settled: () => void = () => {},
   ) {}
 
   begin(): void {
@@ -23,7 +30,6 @@ export class Startup {
       this.tryHideSplash();
       this.lifecycle.onBackKey(this.onBackKey);
     });
-    this.greet();
   }
 
   /** Call on every screen shown; only the first counts. */
@@ -34,7 +40,12 @@ export class Startup {
   }
 
   private tryHideSplash(): void {
-    if (this.deviceReady && this.firstScreenShown) this.lifecycle.hideSplash();
+    if (!this.deviceReady || !this.firstScreenShown) return;
+    this.lifecycle.hideSplash();
+    this.later(() => {
+      this.greet();
+      this.settled();
+    });
   }
 
   private greet(): void {

@@ -1,11 +1,12 @@
-import { alertController } from '@ionic/vue';
+import type { AlertOptions } from '../overlays';
 import type { ScanPrompt } from '../../platform/scanner/SimulatedScanner';
 
 const TITLE = 'Barkod Okut';
 
 /** Resolves with what the alert was closed with: the handler's value, or null for "İPTAL" and the backdrop. */
-async function ask(options: Parameters<typeof alertController.create>[0]): Promise<{ role?: string; data?: unknown }> {
-  const alert = await alertController.create({ header: TITLE, cssClass: 'velnor-scan-prompt', ...options });
+async function ask(options: AlertOptions): Promise<{ role?: string; data?: unknown }> {
+  const { createAlert } = await import('../overlays');
+  const alert = await createAlert({ header: TITLE, cssClass: 'velnor-scan-prompt', ...options });
   await alert.present();
   return alert.onDidDismiss();
 }
