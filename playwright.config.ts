@@ -14,6 +14,11 @@ function chromium(): string {
   throw new Error('Chromium bulunamadı: kurun (apt-get install chromium) ya da CHROMIUM_PATH verin.');
 }
 
+// The journeys, the page and the demo back office keep one clock, the phone's (the page runs in
+// Europe/Istanbul below): a runner on another zone would work out "yesterday" or "this year" for a
+// day the page is not on, as it is around midnight there. Set before the workers and the service start.
+process.env.TZ = 'Europe/Istanbul';
+
 const PORT = Number(process.env.E2E_PORT ?? 8181);
 
 export default defineConfig({
@@ -42,7 +47,7 @@ export default defineConfig({
     command: 'npx tsx demo-service/main.ts --reset',
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
-    env: { PORT: String(PORT), DEMO_DB: ':memory:' },
+    env: { PORT: String(PORT), DEMO_DB: ':memory:', TZ: process.env.TZ },
     stdout: 'pipe',
     timeout: 60_000,
   },

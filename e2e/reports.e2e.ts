@@ -249,13 +249,16 @@ test.describe('report screens', () => {
     gridOf(page).locator('.tabulator-col').filter({ has: page.locator('.grid-caption').getByText(caption, { exact: true }) });
 
   /** Drags a header by its caption onto another's place, the way a finger holds and moves it. */
-  async function dragHeader(page: Page, from: string, to: string) {
+  async function dragHeader(page: Page, from: string, to: string, midway?: () => Promise<void>) {
     const source = (await header(page, from).boundingBox())!;
     const target = (await header(page, to).boundingBox())!;
     await page.mouse.move(source.x + 10, source.y + source.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(400);
-    for (let step = 1; step <= 10; step++) await page.mouse.move(source.x + 10 + ((target.x + 5 - source.x - 10) * step) / 10, source.y + source.height / 2);
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(source.x + 10 + ((target.x + 5 - source.x - 10) * step) / 10, source.y + source.height / 2);
+      if (step === 5) await midway?.();
+    }
     await page.mouse.up();
   }
 
@@ -285,7 +288,11 @@ test.describe('report screens', () => {
     await chooser.getByRole('checkbox', { name: 'Açıklama' }).uncheck();
     await chooser.getByRole('button', { name: 'Tamam' }).click();
     await expect(chooser).toBeHidden();
-    await dragHeader(page, 'Evrak No', 'Tarih');
+    // Mid-drag the grid is still a grid to axe: the header copy under the finger is no column.
+    await dragHeader(page, 'Evrak No', 'Tarih', async () => {
+      await expect(page.locator('.tabulator-moving')).toHaveAttribute('aria-hidden', 'true');
+      await noAxeViolations(page);
+    });
     await expect(captions(page)).toHaveText(['Evrak No', 'Tarih', 'Evrak Türü', 'Borç', 'Alacak', 'Bakiye']);
 
     // Only the collections, then only those by cheque.
@@ -356,6 +363,10 @@ test.describe('report screens', () => {
     await depots.getByRole('checkbox', { name: 'Ankara Depo' }).check();
     await page.getByRole('button', { name: 'Depoları Gizle' }).click();
     await expect(depots).toBeHidden();
+    // From a week back: just after midnight today has no sales yet, nor (on the 1st of January) this year.
+    const weekAgo = new Date(Date.now() - 7 * 24 * 3600 * 1000);
+    const weekAgoBox = `${weekAgo.getFullYear()}-${String(weekAgo.getMonth() + 1).padStart(2, '0')}-${String(weekAgo.getDate()).padStart(2, '0')}`;
+    await box(page, 'İlk Tarih').fill(weekAgoBox);
     await page.getByRole('button', { name: 'Rapor Al' }).click();
     await expect(captions(page)).toHaveText(['Stok Kodu', 'Stok Adı', 'Miktar', 'Ortalama Fiyat', 'Tutar', 'Fiş Sayısı']);
     expect(await rowsOf(page).count()).toBeGreaterThan(0);
@@ -367,7 +378,7 @@ test.describe('report screens', () => {
       ['202005 Fiyat Değişikliği Raporu', 'Fiyat Değisikliği Raporu', 'Önceki Gün'],
     ] as const) {
       await openScreen(page, 'Kasa', tile, title);
-      await box(page, 'İlk Tarih').fill(`${new Date().getFullYear()}-01-01`);
+      await box(page, 'İlk Tarih').fill(weekAgoBox);
       await page.getByRole('button', { name: quick }).click();
       await expect(rowsOf(page).first()).toBeVisible();
       await back(page);

@@ -24,3 +24,29 @@ export function fixRoles(root: HTMLElement): void {
   }
   root.querySelector('.tabulator-tableholder > .tabulator-table')?.setAttribute('role', 'presentation');
 }
+
+/**
+ * While a column is dragged, Tabulator floats a copy of its header inside the header group: a
+ * picture under the finger, not a second column header outside any row. The copy is hidden from
+ * screen readers and its buttons are out of the tab order, so the grid keeps its structure for
+ * the whole drag. Gives the function that stops watching.
+ */
+export function hideDragCopies(root: HTMLElement): () => void {
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node instanceof HTMLElement && node.classList.contains('tabulator-moving')) hideCopy(node);
+      }
+    }
+  });
+  const header = root.querySelector('.tabulator-header');
+  // Tabulator puts the copy into the header's contents, below the header group itself.
+  if (header) observer.observe(header, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
+function hideCopy(copy: HTMLElement): void {
+  copy.setAttribute('aria-hidden', 'true');
+  copy.setAttribute('inert', '');
+  for (const control of copy.querySelectorAll('button, input, select, textarea, a[href], [tabindex]')) control.setAttribute('tabindex', '-1');
+}
