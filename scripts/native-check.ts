@@ -192,9 +192,9 @@ export function iosTargetNeeded(root: string, plugins: NativePlugin[] = pluginsC
   for (const pkg of packages) {
     const dir = join(root, 'node_modules', pkg);
     if (!existsSync(dir)) continue;
-    const specs = readdirSync(dir).filter((f) => f.endsWith('.podspec')).map((f) => read(join(dir, f)));
+    const podspecs = readdirSync(dir).filter((f) => f.endsWith('.podspec')).map((f) => read(join(dir, f)));
     const found = [
-      ...specs.flatMap((spec) => [...spec.matchAll(/\.ios\.deployment_target\s*=\s*'([\d.]+)'/g)].map((m) => m[1]!)),
+      ...podspecs.flatMap((podspec) => [...podspec.matchAll(/\.ios\.deployment_target\s*=\s*'([\d.]+)'/g)].map((m) => m[1]!)),
       ...[...read(join(dir, 'README.md')).matchAll(/platform :ios, '([\d.]+)'/g)].map((m) => m[1]!),
     ];
     for (const version of found) if (compareVersions(version, needed.version) > 0) needed = { version, by: pkg };

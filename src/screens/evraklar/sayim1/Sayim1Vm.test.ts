@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ok, refused } from '../../../platform/http/ScriptedTransport';
 import { flush, holdAnswers, openScreen, param, record } from '../../../testing/builders';
 import type { TestContext } from '../../../testing/context';
+import { filledEntry } from './fixtures';
 import { Sayim1Vm } from './Sayim1Vm';
 import type { CountLine } from './wire';
 
@@ -79,18 +80,7 @@ describe('wire records, keys in the order the back office reads them', () => {
       c.transport.on('apisayim/StokBilgileri', ok(stock()));
       c.transport.on('apisayim/SatirSil', ok(''));
     });
-    Object.assign(o.vm, {
-      depono: 2,
-      dtsayimtarihi: new Date('2026-03-04T00:00:00Z'),
-      txtevrakno: 12,
-      txtstokkodu: 'GD-0003',
-      partikodu: 'P2703',
-      lotno: 2,
-      partilotbarkod: 'PLGD00032',
-      selectedbirim: 2,
-      clcmiktar: '2,5',
-      dsevrak: [line()],
-    });
+    Object.assign(o.vm, filledEntry([line()]));
     return o;
   }
 

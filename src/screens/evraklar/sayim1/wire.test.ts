@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import { encodeBody } from '../../../core/protocol/body';
 import { ok } from '../../../platform/http/ScriptedTransport';
 import { testContext } from '../../../testing/context';
+import { filledEntry } from './fixtures';
 import { Sayim1Vm } from './Sayim1Vm';
 import { addArg, addRecord, countTally, type CountLine, type CountState } from './wire';
 
@@ -17,19 +18,7 @@ const line = (n: number, over: Record<string, unknown> = {}): CountLine => ({
   ...over,
 });
 
-const state = (dsevrak: readonly CountLine[], over: Partial<CountState> = {}): CountState => ({
-  depono: 2,
-  dtsayimtarihi: new Date('2026-03-04T00:00:00Z'),
-  txtevrakno: 12,
-  txtstokkodu: 'GD-0003',
-  partikodu: 'P2703',
-  lotno: 2,
-  partilotbarkod: 'PLGD00032',
-  selectedbirim: 2,
-  clcmiktar: '2,5',
-  dsevrak,
-  ...over,
-});
+const state = filledEntry;
 
 /** Lines as an answer hands them over: read from their text, then frozen as the screen keeps them. */
 const answered = (lines: CountLine[]) => (JSON.parse(JSON.stringify(lines)) as CountLine[]).map((l) => Object.freeze(l));
