@@ -218,8 +218,12 @@ async function measureScreen(browser: Browser, url: string, size: number): Promi
     await profile.send('Profiler.start');
   }
   await probe('watchReport', ACTION, SEARCH);
+  // BENCH_TRACE=<file> writes a Chromium trace (the main thread's tasks: scripts, layout, paint, collections) of the same stretch.
+  const trace = size === BUDGET_SIZE && process.env.BENCH_TRACE;
+  if (trace) await browser.startTracing(page, { path: trace, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink.user_timing'] });
   await page.getByRole('button', { name: 'Rapor Al' }).click();
   const shown = await page.evaluate(() => (window as unknown as { __probe: { report: Promise<{ paint: number; searchMs: number }> } }).__probe.report);
+  if (trace) await browser.stopTracing();
   if (profile) {
     writeFileSync(process.env.BENCH_PROFILE!, JSON.stringify((await profile.send('Profiler.stop')).profile));
     await profile.detach();

@@ -1,7 +1,7 @@
 import { defineComponent, h, markRaw, type Component } from 'vue';
 import type { BuildSettings } from '../core/settings/build';
 import { PrintPipeline } from '../core/print/PrintPipeline';
-import { FetchTransport } from '../platform/http/FetchTransport';
+import { BrowserTransport } from '../platform/http/BrowserTransport';
 import { webShell } from '../platform/lifecycle/WebLifecycle';
 import { WebPush } from '../platform/push/WebPush';
 import { WebSounds } from '../platform/sounds/WebSounds';
@@ -47,7 +47,7 @@ export function createPlatform(settings: BuildSettings): Platform {
 
   const devices = markRaw({ sounds: new VibratingSounds(new WebSounds(), new WebHaptics()), bluetooth: markRaw(bluetooth), scanner: markRaw(scanner), links: markRaw(new WebLinkOpener()), share: markRaw(new WebSharing()) });
   return {
-    transport: new FetchTransport(),
+    transport: new BrowserTransport(),
     plainStore: new WebKeyValueStore(),
     credentialStore: new WebCredentialStore(),
     sessionStore: new WebSessionStore(),

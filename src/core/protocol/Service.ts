@@ -1,10 +1,10 @@
-import { TRANSPORT_TEXTS, TransportError, type HttpTransport } from '../../platform/http/transport';
+import { readBody, TRANSPORT_TEXTS, TransportError, type HttpAnswer, type HttpBodyAnswer, type HttpTransport } from '../../platform/http/transport';
 import type { ConnectionWatch } from '../shell/ConnectionWatch';
 import type { Dialogs } from '../dialogs';
 import type { LoadingPanel } from '../loading';
 import type { Preferences } from '../settings/Preferences';
 import { encodeBody, requestUrl, type CallArg } from './body';
-import { networkFailure, outcomeOf, type Outcome } from './outcome';
+import { answersInJson, networkFailure, outcomeOf, type Outcome } from './outcome';
 import { reportFailure, UNANSWERED_SAVE, type FailureVariant } from './failures';
 import { unreadableSonuc } from './json';
 
@@ -54,6 +54,21 @@ export interface RequestOptions extends PostOptions {
   save?: 'document' | 'record';
 }
 
+/**
+ * How a call's `Sonuc` is read: `read` the standard way; a reader of long answers may read a
+ * successful answer from the transport's own answer instead (its bytes, in pieces side by side).
+ */
+export interface AnswerReader<T> {
+  read(sonuc: string): T;
+  /** Told as the call goes out: the reader readies itself while the answer is on its way. */
+  prepare?(): void;
+  /**
+   * The value of a successful answer read from its body, unread by the transport (one that can
+   * hand it over so); undefined where it cannot read this one, and then `read` reads `Sonuc`.
+   */
+  whole?(answer: HttpBodyAnswer): Promise<T | undefined>;
+}
+
 /** What a call needs of the session: its token, sent first (the session store builds on this module's reader). */
 export interface SessionToken {
   readonly token: string | null;
@@ -88,6 +103,17 @@ export class Service {
    * no answer after the stored time-out (`ServiceTimeoutSeconds`) is given up as a transport failure.
    */
   async post(actionPath: string, args: readonly CallArg[], options: PostOptions = {}): Promise<Outcome> {
+    const answer = await this.send(actionPath, args, options, (url, body, signal) => this.transport.postForm(url, body, signal));
+    return 'kind' in answer ? answer : outcomeOf(answer);
+  }
+
+  /** `post`, its answer as the transport gave it (by `postForm` or another of its ways), or the failure when none came. */
+  private async send<A>(
+    actionPath: string,
+    args: readonly CallArg[],
+    options: PostOptions,
+    postForm: (url: string, body: string, signal: AbortSignal) => Promise<A>,
+  ): Promise<A | Outcome> {
     const [storedUrl, storedTimeout] = await Promise.all([
       options.serviceUrl === undefined ? this.prefs.get('ServisUrl') : options.serviceUrl,
       this.prefs.get('ServiceTimeoutSeconds'),
@@ -103,14 +129,14 @@ export class Service {
       timer = setTimeout(() => resolve('timeout'), seconds * 1000);
     });
     try {
-      const answer = await Promise.race([this.transport.postForm(url, encodeBody(list), giveUp.signal), timedOut]);
+      const answer = await Promise.race([postForm(url, encodeBody(list), giveUp.signal), timedOut]);
       if (answer === 'timeout') {
         giveUp.abort();
         this.connection?.noAnswer();
         return networkFailure(new TransportError('timeout', TRANSPORT_TEXTS.timeoutAfter(seconds)));
       }
       this.connection?.answered();
-      return outcomeOf(answer);
+      return answer;
     } catch (error) {
       this.connection?.noAnswer();
       return networkFailure(error);
@@ -136,18 +162,49 @@ export class Service {
    * failure the screen's report and null. The panel is down by the time this resolves.
    */
   async request(actionPath: string, args: readonly CallArg[], options: RequestOptions): Promise<string | null> {
+    const { sonuc } = await this.exchange<never>(actionPath, args, options);
+    return sonuc;
+  }
+
+  /** `request`, with a reader of whole answers: its value when it read the answer, else `Sonuc` as `request` gives it. */
+  private async exchange<T>(
+    actionPath: string,
+    args: readonly CallArg[],
+    options: RequestOptions,
+    reader?: AnswerReader<T>,
+  ): Promise<{ sonuc: string | null; value?: T }> {
     const { loading } = options;
     if (loading !== false) this.loading.show(loading === true ? this.loading.loadmesaj : loading);
-    const outcome = await this.post(actionPath, args, options);
-    if (loading !== false) this.loading.hide();
+    reader?.prepare?.();
+    const hide = () => {
+      if (loading !== false) this.loading.hide();
+    };
+    const transport = this.transport;
+    const whole = reader?.whole;
+    let answer: HttpAnswer | Outcome;
+    if (whole && transport.postFormForBody) {
+      const kept = await this.send(actionPath, args, options, (url, body, signal) => transport.postFormForBody!(url, body, signal));
+      if ('kind' in kept) answer = kept;
+      else {
+        // Read with the panel still up; what the reader does not read goes the standard way.
+        const value = answersInJson(kept) ? await whole(kept).catch(() => undefined) : undefined;
+        if (value !== undefined) {
+          hide();
+          return { sonuc: null, value };
+        }
+        answer = await readBody(kept).catch(networkFailure);
+      }
+    } else answer = await this.post(actionPath, args, options);
+    hide();
+    const outcome = 'kind' in answer ? answer : outcomeOf(answer);
     if (options.unanswered && outcome.kind === 'failure' && outcome.state.readyState === 0) {
       options.unanswered();
-      return null;
+      return { sonuc: null };
     }
     if (options.save && outcome.kind === 'failure' && outcome.status === 'timeout') {
-      return this.settle({ ...outcome, error: UNANSWERED_SAVE[options.save] }, options);
+      return { sonuc: this.settle({ ...outcome, error: UNANSWERED_SAVE[options.save] }, options) };
     }
-    return this.settle(outcome, options);
+    return { sonuc: this.settle(outcome, options) };
   }
 
   /**
@@ -164,11 +221,19 @@ export class Service {
    * undefined after the refusal or the failure was reported. A `Sonuc` that `read` throws on is
    * reported (see `unreadable`) and gives `otherwise`.
    */
-  async requestRead<T>(actionPath: string, args: readonly CallArg[], options: RequestOptions, read: (sonuc: string) => T, otherwise?: T): Promise<T | undefined> {
-    const sonuc = await this.request(actionPath, args, options);
+  async requestRead<T>(
+    actionPath: string,
+    args: readonly CallArg[],
+    options: RequestOptions,
+    read: ((sonuc: string) => T) | AnswerReader<T>,
+    otherwise?: T,
+  ): Promise<T | undefined> {
+    const reader = typeof read === 'function' ? { read } : read;
+    const { sonuc, value } = await this.exchange(actionPath, args, options, reader);
+    if (value !== undefined) return value;
     if (sonuc === null) return undefined;
     try {
-      return read(sonuc);
+      return reader.read(sonuc);
     } catch (error) {
       const variant = options.unreadable ?? options.variant;
       if (variant !== 'silent') reportFailure(this.dialogs, variant, unreadableSonuc(sonuc, error));

@@ -1,4 +1,4 @@
-import { TRANSPORT_TEXTS, TransportError, type HttpAnswer } from '../../platform/http/transport';
+import { TRANSPORT_TEXTS, TransportError, type HttpAnswer, type HttpBodyAnswer } from '../../platform/http/transport';
 
 /** What the back office answers: `Basarili` true means success; `Sonuc` is the result or the message. */
 export interface ResponseEnvelope {
@@ -31,6 +31,11 @@ function text(value: unknown): string {
 
 function failedState(answer: HttpAnswer): RequestState {
   return { readyState: 4, responseText: answer.text, status: answer.status, statusText: answer.statusText };
+}
+
+/** Whether the answer is one `outcomeOf` parses: a success status, marked as JSON. */
+export function answersInJson(answer: Omit<HttpAnswer | HttpBodyAnswer, 'text' | 'body'>): boolean {
+  return answer.status >= 200 && answer.status < 300 && isJsonMediaType(answer.contentType);
 }
 
 /** Turns an HTTP answer into the one outcome a screen handles. */

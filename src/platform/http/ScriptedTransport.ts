@@ -1,4 +1,4 @@
-import { TransportError, type HttpAnswer, type HttpTransport, type TransportFault } from './transport';
+import { TransportError, type HttpAnswer, type HttpBodyAnswer, type HttpTransport, type TransportFault } from './transport';
 
 export interface SentRequest {
   url: string;
@@ -18,6 +18,12 @@ export class ScriptedTransport implements HttpTransport {
   on(actionPath: string, ...replies: Reply[]): this {
     this.replies.set(actionPath, [...(this.replies.get(actionPath) ?? []), ...replies]);
     return this;
+  }
+
+  /** As a browser hands a body over unread: the scripted text as a blob of its UTF-8 bytes. */
+  async postFormForBody(url: string, body: string, signal?: AbortSignal): Promise<HttpBodyAnswer> {
+    const { text, ...head } = await this.postForm(url, body, signal);
+    return { ...head, body: new Blob([text]) };
   }
 
   async postForm(url: string, body: string, _signal?: AbortSignal): Promise<HttpAnswer> {

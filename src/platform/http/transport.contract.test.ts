@@ -8,7 +8,8 @@ import { networkFailure, outcomeOf, type Outcome } from '../../core/protocol/out
 import { reportFailure } from '../../core/protocol/failures';
 import { FakeDialogs } from '../../testing/FakeDialogs';
 import { TRANSPORT_TEXTS, TransportError, type HttpAnswer, type HttpTransport } from './transport';
-import { FetchTransport } from './FetchTransport';
+import { BrowserTransport } from './BrowserTransport';
+import { FakePageRequest } from './FakePageRequest';
 import { faultOf, NativeTransport } from './NativeTransport';
 import { FakeCapacitorHttp } from './FakeCapacitorHttp';
 import { ScriptedTransport } from './ScriptedTransport';
@@ -23,6 +24,8 @@ function backOffice(): Hono {
   const root = new Hono();
   root.post('/bakim/Sayfa', (c) => c.html(MAINTENANCE_PAGE));
   root.post('/bozuk/Islem', (c) => c.text(SERVER_ERROR_BODY, 500));
+  // A service that takes the call and never answers.
+  root.post('/asili/Islem', () => new Promise<Response>(() => undefined));
   root.route('/', testService().app);
   return root;
 }
@@ -110,7 +113,7 @@ const cases: Case[] = [
 
 const transports: [string, (c: Case) => HttpTransport][] = [
   ['ScriptedTransport', (c) => new ScriptedTransport().on(new URL(c.url()).pathname.slice(1), c.scripted)],
-  ['FetchTransport over the demo back office', () => new FetchTransport()],
+  ['BrowserTransport over the demo back office', () => new BrowserTransport(() => new FakePageRequest())],
   ["NativeTransport over Capacitor's native HTTP", () => new NativeTransport(new FakeCapacitorHttp())],
 ];
 
@@ -137,7 +140,7 @@ describe.each(transports)('HTTP transport contract: %s', (_name, make) => {
 });
 
 describe.each([
-  ['FetchTransport', () => new FetchTransport()],
+  ['BrowserTransport', () => new BrowserTransport(() => new FakePageRequest())],
   ['NativeTransport', () => new NativeTransport(new FakeCapacitorHttp())],
 ] as const)('%s checking that the service is there', (_name, make) => {
   it('resolves on any answer, a 404 too, and rejects in Turkish where nothing listens', async () => {
@@ -146,6 +149,22 @@ describe.each([
     const error = await make().reach!(requestUrl(closedBase, 'apisistem/Test')).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TransportError);
     expect([TRANSPORT_TEXTS.unreachable, TRANSPORT_TEXTS.refused]).toContain((error as Error).message);
+  });
+});
+
+describe('BrowserTransport given up', () => {
+  it.each([
+    ['before it is sent', (stop: AbortController) => stop.abort()],
+    ['while the answer is awaited', (stop: AbortController) => setTimeout(() => stop.abort(), 50)],
+  ])('%s, ends as no answer in Turkish', async (_when, abort) => {
+    const stop = new AbortController();
+    abort(stop);
+    const error = await new BrowserTransport(() => new FakePageRequest()).postForm(requestUrl(base, 'asili/Islem'), '', stop.signal).catch((e: unknown) => e);
+    expect(error).toEqual(new TransportError('unreachable'));
+  });
+
+  it('an address that is no URL ends as no answer, nothing sent', async () => {
+    await expect(new BrowserTransport(() => new FakePageRequest()).postForm('http://bozuk adres/x', '')).rejects.toEqual(new TransportError('unreachable'));
   });
 });
 

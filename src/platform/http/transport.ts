@@ -6,6 +6,11 @@ export interface HttpAnswer {
   text: string;
 }
 
+/** An answer whose body is handed over unread, as the browser keeps it: a long one can be read in pieces. */
+export interface HttpBodyAnswer extends Omit<HttpAnswer, 'text'> {
+  body: Blob;
+}
+
 /** Why no answer came: the network or the host could not be reached, the host refused, or it did not answer in time. */
 export type TransportFault = 'unreachable' | 'refused' | 'timeout';
 
@@ -33,6 +38,21 @@ export class TransportError extends Error {
   }
 }
 
+/** The answer with its body read as text, in the character set its media type names. */
+export async function readBody({ body, ...head }: HttpBodyAnswer): Promise<HttpAnswer> {
+  return { ...head, text: new TextDecoder(charsetOf(head.contentType)).decode(await body.arrayBuffer()) };
+}
+
+/** The character set a media type names, UTF-8 when it names none the browser knows. */
+function charsetOf(contentType: string): string {
+  const label = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType)?.[1] ?? 'utf-8';
+  try {
+    return new TextDecoder(label).encoding;
+  } catch {
+    return 'utf-8';
+  }
+}
+
 /** Posts a form-encoded body and hands back the raw answer. */
 export interface HttpTransport {
   /**
@@ -40,6 +60,8 @@ export interface HttpTransport {
    * `TransportError`. An aborted `signal` gives the call up.
    */
   postForm(url: string, body: string, signal?: AbortSignal): Promise<HttpAnswer>;
+  /** `postForm`, the body handed over unread (a transport that can). */
+  postFormForBody?(url: string, body: string, signal?: AbortSignal): Promise<HttpBodyAnswer>;
   /** Resolves once the address gives any HTTP answer at all (a check that the service is back); rejects when none comes. */
   reach?(url: string, signal?: AbortSignal): Promise<void>;
 }

@@ -180,6 +180,39 @@ interface InternalColumn {
   _column: { setWidth(width: number): void };
 }
 
+/** What Tabulator's column has inside that the fitting of widths uses. */
+interface FittedColumn {
+  isGroup: boolean;
+  widthFixed: boolean;
+  element: HTMLElement;
+  cells: { clearWidth(): void; getWidth(): number }[];
+  setWidth(width: number): void;
+  dispatch(event: string, column: FittedColumn): void;
+}
+
+/**
+ * Fits every column to the cells drawn at once, in place of one column after the other: each
+ * column clearing its widths and reading its cells' lays the whole table out again, a dozen
+ * layouts (35 ms on a phone-sized report) where one does.
+ */
+function fitColumnsTogether(table: Tabulator): void {
+  const renderer = (table as unknown as { columnManager: { renderer: { reinitializeColumnWidths(columns: FittedColumn[]): void } } }).columnManager.renderer;
+  renderer.reinitializeColumnWidths = (columns) => {
+    const fitted = columns.filter((column) => !column.isGroup);
+    for (const column of fitted) {
+      column.widthFixed = false;
+      column.dispatch('column-width-fit-before', column);
+      column.element.style.width = '';
+      for (const cell of column.cells) cell.clearWidth();
+    }
+    const widths = fitted.map((column) => column.cells.reduce((widest, cell) => Math.max(widest, cell.getWidth()), column.element.offsetWidth));
+    fitted.forEach((column, i) => {
+      if (widths[i]) column.setWidth(widths[i]! + 1);
+      column.dispatch('column-width-fit-after', column);
+    });
+  };
+}
+
 /** The table under the report grid: the operations the grid needs, in its own terms. */
 export class ReportTable {
   /** Whether our filter is set: once set it stays and is run again (see `filterBy`). */
@@ -209,6 +242,7 @@ export class ReportTable {
       data: [],
     });
     await new Promise<void>((resolve) => table.on('tableBuilt', () => resolve()));
+    fitColumnsTogether(table);
     return new ReportTable(table);
   }
 

@@ -3,7 +3,7 @@ import { isoText } from '../../../core/format';
 import { LOADING } from '../../../core/loading';
 import type { ViewParams } from '../../../core/nav/screens';
 import { nextDay, previousDay, thisMonth, yearEarlier } from '../../../core/report/quickDates';
-import { parseReportAnswer } from '../../../core/report/answer';
+import { REPORT_ANSWER } from '../../../core/report/answer';
 import { KeySelection, loadList, type ServiceKey } from '../selection';
 import type { RegisterReportVariant } from './variants';
 
@@ -73,7 +73,7 @@ export class KasaRaporuVm {
 
   /** A refused or failed report leaves the grid it shows. */
   async RaporAl(): Promise<void> {
-    const answer = await this.ctx.service.requestRead(`${AREA}/${this.variant.action}`, [this.reportRequest()], REPORT_CALL, parseReportAnswer);
+    const answer = await this.ctx.service.requestRead(`${AREA}/${this.variant.action}`, [this.reportRequest()], REPORT_CALL, REPORT_ANSWER);
     if (!answer) return;
     this.veriler = answer.rows;
     this.columnss = answer.definitions;

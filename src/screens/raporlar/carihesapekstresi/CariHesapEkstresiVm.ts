@@ -8,7 +8,7 @@ import { lookupScreen, type PartFields } from '../../../core/lookup/screen';
 import type { ViewParams } from '../../../core/nav/screens';
 import { asObject } from '../../../core/protocol/json';
 import { startOfYear } from '../../../core/report/quickDates';
-import { parseReportAnswer } from '../../../core/report/answer';
+import { REPORT_ANSWER } from '../../../core/report/answer';
 
 export const AREA = 'apicarihesapekstresi';
 
@@ -76,7 +76,7 @@ export class CariHesapEkstresiVm extends lookupScreen(...PARTS) {
   }
 
   async RaporAl(): Promise<void> {
-    const answer = await this.ctx.service.requestRead(`${AREA}/RaporAl`, [this.statementRequest()], { loading: LOADING.reading, variant: 'connectionFailedAlert' }, parseReportAnswer);
+    const answer = await this.ctx.service.requestRead(`${AREA}/RaporAl`, [this.statementRequest()], { loading: LOADING.reading, variant: 'connectionFailedAlert' }, REPORT_ANSWER);
     if (!answer) return;
     this.veriler = answer.rows;
     this.columnss = answer.definitions;

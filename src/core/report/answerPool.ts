@@ -1,0 +1,95 @@
+import { readPiece, type PieceJob } from './answerBytes';
+
+/** A piece that did not read back as the inside of a JSON string twice over. */
+export class RefusedPiece extends Error {}
+
+type Waiting = { resolve(text: string): void; reject(error: Error): void };
+
+/**
+ * Workers that undo the escaping of a long report's pieces side by side; on the page itself
+ * where no worker starts (or in tests). They start with the first report asked for, while its
+ * answer is on the way, and stay for the next one.
+ */
+export class Unescapers {
+  private workers: Worker[] = [];
+  private readonly waiting = new Map<number, Waiting>();
+  private nextId = 0;
+  private broken = false;
+
+  /** `inPlaceWidth`: how many pieces are cut where no worker runs (one; tests cut more). */
+  constructor(private readonly inPlaceWidth = 1) {}
+
+  /**
+   * How many pieces are worth cutting: two per worker, so the page parses the first ones while
+   * the workers read the others (one on the page).
+   */
+  get width(): number {
+    return this.workers.length * 2 || this.inPlaceWidth;
+  }
+
+  /** Starts the workers, if there are none yet. */
+  start(): void {
+    if (this.workers.length || this.broken || typeof Worker !== 'function') return;
+    const cores = typeof navigator === 'object' ? navigator.hardwareConcurrency || 2 : 2;
+    const count = Math.max(1, Math.min(6, cores - 1));
+    try {
+      for (let i = 0; i < count; i++) {
+        const worker = new Worker(new URL('./answerWorker.ts', import.meta.url), { type: 'module' });
+        worker.onmessage = (event: MessageEvent<{ id: number; text?: string; refused?: boolean }>) => {
+          const { id, text, refused } = event.data;
+          const waiting = this.waiting.get(id);
+          this.waiting.delete(id);
+          if (refused || text === undefined) waiting?.reject(new RefusedPiece());
+          else waiting?.resolve(text);
+        };
+        worker.onerror = () => this.stop();
+        this.workers.push(worker);
+      }
+    } catch {
+      this.stop();
+    }
+  }
+
+  /**
+   * Each piece of the rows read as the JSON list of its rows, one promise per piece, each kept as soon as its piece is read;
+   * a promise rejects with `RefusedPiece` where its piece is no such text.
+   */
+  read(jobs: readonly PieceJob[]): Promise<string>[] {
+    const workers = this.workers;
+    if (workers.length === 0) return jobs.map((job) => this.inPlace(job));
+    return jobs.map((job, i) =>
+      this.inWorker(workers[i % workers.length]!, job).catch((error: unknown) => {
+        if (error instanceof RefusedPiece) throw error;
+        // A worker that failed on the way: the page does the work.
+        return this.inPlace(job);
+      }),
+    );
+  }
+
+  private async inPlace(job: PieceJob): Promise<string> {
+    try {
+      return readPiece(job);
+    } catch {
+      throw new RefusedPiece();
+    }
+  }
+
+  private inWorker(worker: Worker, job: PieceJob): Promise<string> {
+    const id = this.nextId++;
+    return new Promise<string>((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      // A copy of its own, handed over: the page keeps the answer's bytes in case the worker fails.
+      const piece = job.piece.slice();
+      worker.postMessage({ id, job: { ...job, piece } }, [piece.buffer]);
+    });
+  }
+
+  /** Gives the workers up (one failed): what they still had is told as failed, and the page does the work from now on. */
+  private stop(): void {
+    this.broken = true;
+    for (const worker of this.workers) worker.terminate();
+    this.workers = [];
+    for (const waiting of this.waiting.values()) waiting.reject(new Error('the worker stopped'));
+    this.waiting.clear();
+  }
+}
