@@ -4,7 +4,7 @@ import { foldCase, TURKISH_ORDER } from './turkish';
 
 type Row = Record<string, unknown>;
 
-/** Rows read between two looks at the clock while the texts are worked out ahead. */
+/** Cells read between two looks at the clock while the texts are worked out ahead. */
 const SLICE = 5000;
 
 /**
@@ -55,7 +55,7 @@ export class ColumnTexts {
       const from = Math.min(...pending.map((t) => t.read));
       const together = pending.filter((t) => t.read === from);
       // Up to where the next column behind stands, so the columns read together stay together.
-      const end = Math.min(rows.length, from + SLICE, ...pending.filter((t) => t.read > from).map((t) => t.read));
+      const end = Math.min(rows.length, from + Math.ceil(SLICE / together.length), ...pending.filter((t) => t.read > from).map((t) => t.read));
       const fields = together.map((t) => t.column.field);
       const known = together.map((t) => t.byValue);
       const codes = together.map((t) => t.codes);

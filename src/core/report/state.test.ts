@@ -243,6 +243,23 @@ describe('search texts worked out ahead', () => {
     expect(many.map((r) => state.text(r, 'unvan'))).toEqual(many.map((r) => r.unvan));
   });
 
+  it('finds numbers and the odd cells of a number column whatever part of its texts was worked out', () => {
+    const many = Array.from({ length: 9000 }, (_, i) => ({ kod: `K${i}`, unvan: 'Ankara', not: '', tutar: i === 8500 ? 'yok' : i * 1000 }));
+    const columns = resolveColumns(fromDefinitions(definitions), many);
+    const found = (slices: number, query: string) => {
+      const state = new GridState();
+      state.load(many, columns);
+      let calls = 0;
+      state.prepare(['kod', 'unvan', 'tutar'], () => (calls++ < slices ? 1 : 0));
+      state.query = query;
+      return many.filter((r) => state.passes(r)).map((r) => r.kod);
+    };
+    for (const slices of [0, 1, 4, 6, 40]) {
+      expect(found(slices, '1,000,000.00')).toEqual(['K1000']);
+      expect(found(slices, 'YOK')).toEqual(['K8500']);
+    }
+  });
+
   it('looks again for the odd cells of number and date columns in new rows', () => {
     const state = new GridState();
     state.load(searched, resolveColumns(fromDefinitions(withDay), searched));

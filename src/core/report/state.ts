@@ -116,9 +116,20 @@ export class GridState {
    * is ready.
    */
   prepare(fields: readonly string[], timeLeft: () => number): boolean {
-    const all = fields.flatMap((field) => this.columnTexts(field, false) ?? []);
-    if (!ColumnTexts.fillTogether(all, timeLeft)) return false;
-    for (const texts of all) texts.fold();
+    const columns = fields.flatMap((field) => this.column(field) ?? []);
+    // Texts first: every search needs them, and they cost least. A number's or a date's text is
+    // formatted value by value; until a column's are all made, a search for letters looks only
+    // at its odd cells, found here in one quick pass.
+    const formatted = columns.filter((c) => plainCells(c) !== undefined);
+    const texts = columns.filter((c) => plainCells(c) === undefined).map((c) => this.columnTexts(c.field, false)!);
+    if (!ColumnTexts.fillTogether(texts, timeLeft)) return false;
+    for (const column of texts) column.fold();
+    const rest = formatted.map((c) => this.columnTexts(c.field, false)!);
+    if (rest.every((column) => column.complete)) return true;
+    if (timeLeft() <= 0) return false;
+    this.oddRows(formatted);
+    if (!ColumnTexts.fillTogether(rest, timeLeft)) return false;
+    for (const column of rest) column.fold();
     return true;
   }
 
