@@ -4,7 +4,7 @@ import { foldCase, TURKISH_ORDER } from './turkish';
 
 type Row = Record<string, unknown>;
 
-/** Rows read between two looks at the clock while the texts are worked out ahead. */
+/** Cells read between two looks at the clock while the texts are worked out ahead. */
 const SLICE = 5000;
 
 /**
@@ -38,15 +38,47 @@ export class ColumnTexts {
 
   /** Reads rows until all are read or `timeLeft()` runs out (looked at every few thousand rows); true once all are. */
   fill(timeLeft: () => number = () => 1): boolean {
-    const { rows, codes, column } = this;
-    const field = column.field;
-    while (this.read < rows.length) {
+    return ColumnTexts.fillTogether([this], timeLeft);
+  }
+
+  /**
+   * Reads the rows of several columns of one data set at once, row after row, each row's cells
+   * for every column before the next row: a report's rows lie scattered over the heap, and
+   * visiting each once for all its columns costs far less than a pass over every row per column.
+   * Columns read to different rows catch up with each other first. True once all are read.
+   */
+  static fillTogether(all: readonly ColumnTexts[], timeLeft: () => number = () => 1): boolean {
+    let pending = all.filter((t) => !t.complete);
+    while (pending.length > 0) {
       if (timeLeft() <= 0) return false;
-      const end = Math.min(rows.length, this.read + SLICE);
-      for (let i = this.read; i < end; i++) codes[i] = this.codeOf(rows[i]![field]);
-      this.read = end;
+      const rows = pending[0]!.rows;
+      const from = Math.min(...pending.map((t) => t.read));
+      const together = pending.filter((t) => t.read === from);
+      // Up to where the next column behind stands, so the columns read together stay together.
+      const end = Math.min(rows.length, from + Math.ceil(SLICE / together.length), ...pending.filter((t) => t.read > from).map((t) => t.read));
+      const fields = together.map((t) => t.column.field);
+      const known = together.map((t) => t.byValue);
+      const codes = together.map((t) => t.codes);
+      const width = together.length;
+      for (let i = from; i < end; i++) {
+        const row = rows[i]!;
+        for (let c = 0; c < width; c++) {
+          const value = row[fields[c]!];
+          // The value met before: one look-up (objects are told apart by their text, in `codeOf`).
+          const code = typeof value === 'object' ? undefined : known[c]!.get(value);
+          codes[c]![i] = code ?? together[c]!.codeOf(value);
+        }
+      }
+      for (const texts of together) texts.read = end;
+      pending = pending.filter((t) => !t.complete);
     }
     return true;
+  }
+
+  /** The text a value shows: the one worked out already where the value was met, else made for it. */
+  textOf(value: unknown): string {
+    const code = typeof value === 'object' && value !== null ? undefined : this.byValue.get(value);
+    return code === undefined ? cellText(value, this.column) : this.texts[code]!;
   }
 
   /** The number of a value's text, a new one for a text not met yet. */

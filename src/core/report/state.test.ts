@@ -227,4 +227,46 @@ describe('search texts worked out ahead', () => {
     expect(many.filter((r) => state.passes(r))).toHaveLength(1250);
     expect(state.text(many[7]!, 'tutar')).toBe('7.00');
   });
+
+  it('reads columns left at different rows on together, each row given its own text', () => {
+    // More rows than one slice reads, so the first column stops part of the way.
+    const many = Array.from({ length: 12_000 }, (_, i) => ({ kod: `K${i % 7}`, unvan: i % 3 ? 'İSTANBUL' : `Ankara ${i}`, not: '', tutar: i }));
+    const state = new GridState();
+    state.load(many, resolveColumns(fromDefinitions(definitions), many));
+    let calls = 0;
+    expect(state.prepare(['kod'], () => (calls++ === 0 ? 1 : 0))).toBe(false);
+    expect(state.prepare(['unvan', 'kod'], () => (calls++ < 3 ? 1 : 0))).toBe(false);
+    state.query = 'k6';
+    expect(many.filter((r) => state.passes(r)).map((r) => r.tutar)).toEqual(many.filter((_, i) => i % 7 === 6).map((r) => r.tutar));
+    state.query = 'ankara 11997';
+    expect(many.filter((r) => state.passes(r)).map((r) => r.kod)).toEqual(['K6']);
+    expect(many.map((r) => state.text(r, 'unvan'))).toEqual(many.map((r) => r.unvan));
+  });
+
+  it('finds numbers and the odd cells of a number column whatever part of its texts was worked out', () => {
+    const many = Array.from({ length: 9000 }, (_, i) => ({ kod: `K${i}`, unvan: 'Ankara', not: '', tutar: i === 8500 ? 'yok' : i * 1000 }));
+    const columns = resolveColumns(fromDefinitions(definitions), many);
+    const found = (slices: number, query: string) => {
+      const state = new GridState();
+      state.load(many, columns);
+      let calls = 0;
+      state.prepare(['kod', 'unvan', 'tutar'], () => (calls++ < slices ? 1 : 0));
+      state.query = query;
+      return many.filter((r) => state.passes(r)).map((r) => r.kod);
+    };
+    for (const slices of [0, 1, 4, 6, 40]) {
+      expect(found(slices, '1,000,000.00')).toEqual(['K1000']);
+      expect(found(slices, 'YOK')).toEqual(['K8500']);
+    }
+  });
+
+  it('looks again for the odd cells of number and date columns in new rows', () => {
+    const state = new GridState();
+    state.load(searched, resolveColumns(fromDefinitions(withDay), searched));
+    state.query = 'yok';
+    expect(searched.filter((r) => state.passes(r)).map((r) => r.kod)).toEqual(['B2']);
+    const next = [{ ...searched[0]!, tutar: 'yok', gun: 'yok' }, searched[3]!, { ...searched[1]!, gun: 'yok' }];
+    state.replaceRows(next);
+    expect(next.filter((r) => state.passes(r)).map((r) => r.kod)).toEqual(['A1', 'B2', 'A2']);
+  });
 });

@@ -27,6 +27,8 @@ export class GridState {
   /** The place `indexOf` answered last. */
   private lastPlace = -1;
   private texts = new Map<string, ColumnTexts>();
+  /** Per number or date column, the rows whose cell is no well-formed number or date (see `oddRows`). */
+  private odd = new Map<string, Uint32Array>();
   /** Counts the data sets, so a comparator made for one knows it is stale. */
   private generation = 0;
 
@@ -46,6 +48,7 @@ export class GridState {
     this.position = new Map();
     this.lastPlace = -1;
     this.texts.clear();
+    this.odd.clear();
     this.generation++;
     this.columns = columns.map((c) => ({ ...c }));
     this.query = '';
@@ -59,6 +62,7 @@ export class GridState {
     this.position = new Map();
     this.lastPlace = -1;
     this.texts.clear();
+    this.odd.clear();
     this.generation++;
     this.passing = undefined;
   }
@@ -98,9 +102,10 @@ export class GridState {
    * all worked out only for a search, a filter or a sort (or ahead of one, in `prepare`).
    */
   text(row: Row, field: string): string {
+    // By the value, not by the row's place: the rows drawn after a search or a sort are no run
+    // of the data set, and finding their places would map every row first.
     const texts = this.texts.get(field);
-    const index = texts ? this.indexOf(row) : undefined;
-    if (texts && index !== undefined && index < texts.read) return texts.texts[texts.codes[index]!]!;
+    if (texts) return texts.textOf(row[field]);
     const column = this.column(field);
     return column ? cellText(row[field], column) : '';
   }
@@ -111,12 +116,20 @@ export class GridState {
    * is ready.
    */
   prepare(fields: readonly string[], timeLeft: () => number): boolean {
-    for (const field of fields) {
-      const texts = this.columnTexts(field, false);
-      if (!texts) continue;
-      if (!texts.fill(timeLeft)) return false;
-      texts.fold();
-    }
+    const columns = fields.flatMap((field) => this.column(field) ?? []);
+    // Texts first: every search needs them, and they cost least. A number's or a date's text is
+    // formatted value by value; until a column's are all made, a search for letters looks only
+    // at its odd cells, found here in one quick pass.
+    const formatted = columns.filter((c) => plainCells(c) !== undefined);
+    const texts = columns.filter((c) => plainCells(c) === undefined).map((c) => this.columnTexts(c.field, false)!);
+    if (!ColumnTexts.fillTogether(texts, timeLeft)) return false;
+    for (const column of texts) column.fold();
+    const rest = formatted.map((c) => this.columnTexts(c.field, false)!);
+    if (rest.every((column) => column.complete)) return true;
+    if (timeLeft() <= 0) return false;
+    this.oddRows(formatted);
+    if (!ColumnTexts.fillTogether(rest, timeLeft)) return false;
+    for (const column of rest) column.fold();
     return true;
   }
 
@@ -180,33 +193,50 @@ export class GridState {
     if (this.query === '') return passing;
     const needle = foldCase(this.query);
     const found = new Uint8Array(count);
+    const searched: ColumnTexts[] = [];
+    const oddOnly: GridColumn[] = [];
     for (const column of this.columns) {
       if (!column.visible) continue;
       // A number or a date is shown with digits and separators only: a needle with any other
       // character can only be in the column's other cells, so its texts need not all be worked
       // out for it.
       const plain = this.texts.get(column.field)?.complete ? undefined : plainCells(column);
-      if (plain && [...needle].some((c) => !plain.chars.includes(c))) {
-        this.searchOddCells(column, needle, found, plain.plain);
-        continue;
-      }
-      const texts = this.columnTexts(column.field)!;
+      if (plain && [...needle].some((c) => !plain.chars.includes(c))) oddOnly.push(column);
+      else searched.push(this.columnTexts(column.field, false)!);
+    }
+    ColumnTexts.fillTogether(searched);
+    for (const texts of searched) {
       const match = texts.matching(needle);
       const codes = texts.codes;
       for (let i = 0; i < count; i++) if (match[codes[i]!] === 1) found[i] = 1;
     }
+    this.oddRows(oddOnly).forEach((odd, k) => {
+      const column = oddOnly[k]!;
+      for (const i of odd) if (foldCase(cellText(this.rows[i]![column.field], column)).includes(needle)) found[i] = 1;
+    });
     for (let i = 0; i < count; i++) found[i]! &= passing[i]!;
     return found;
   }
 
-  /** Marks the rows whose cell is not a well-formed number or date and whose text contains the needle. */
-  private searchOddCells(column: GridColumn, needle: string, found: Uint8Array, plain: (value: unknown) => boolean): void {
-    const field = column.field;
-    this.rows.forEach((row, i) => {
-      const value = row[field];
-      if (plain(value)) return;
-      if (foldCase(cellText(value, column)).includes(needle)) found[i] = 1;
-    });
+  /**
+   * Per number or date column, the rows whose cell is not a well-formed number or date (a text
+   * sent where a number belongs): all a search for letters need look at in such a column. Found
+   * once per data set, for all the columns asked in one pass over the rows.
+   */
+  private oddRows(columns: readonly GridColumn[]): Uint32Array[] {
+    const missing = columns.filter((c) => !this.odd.has(c.field));
+    if (missing.length > 0) {
+      const fields = missing.map((c) => c.field);
+      const tests = missing.map((c) => plainCells(c)!.plain);
+      const found: number[][] = missing.map(() => []);
+      const rows = this.rows;
+      for (let i = 0; i < rows.length; i++) {
+        const row = rows[i]!;
+        for (let c = 0; c < fields.length; c++) if (!tests[c]!(row[fields[c]!])) found[c]!.push(i);
+      }
+      fields.forEach((field, c) => this.odd.set(field, Uint32Array.from(found[c]!)));
+    }
+    return columns.map((c) => this.odd.get(c.field)!);
   }
 
   /**

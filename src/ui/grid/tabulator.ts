@@ -273,17 +273,33 @@ export class ReportTable {
    * it lets every row through when nothing is, and clearing it redrew no rows after a search that
    * had found none.
    */
-  filterBy(passes: (row: Row) => boolean, filtering: boolean): void {
+  filterBy(passes: (row: Row) => boolean, filtering: boolean, redraw = false): void {
+    // To draw every row in view afresh (a new search marks other text), the rows drawn now are
+    // told they have no cells: the filter's own drawing then makes them anew with the rows that
+    // come into view, where redrawing afterwards would make the cells of every row twice.
+    const before = redraw ? this.renderer().visibleRows(true) : [];
+    for (const row of before) {
+      row.initialized = false;
+      row.heightInitialized = false;
+    }
     if (this.filterSet) this.table.refreshFilter();
     else if (filtering) {
       this.table.setFilter(passes);
       this.filterSet = true;
-    }
+    } else if (redraw) return this.redrawRowsInPlace();
+    if (!redraw) return;
+    // The rows that stayed in view were drawn anew without being told they are shown again.
+    const after = new Set(this.renderer().visibleRows(true));
+    for (const row of before) if (after.has(row) && row.initialized) row.rendered();
+  }
+
+  private renderer(): FixedRowsRenderer {
+    return (this.table as unknown as { rowManager: { renderer: FixedRowsRenderer } }).rowManager.renderer;
   }
 
   /** Draws the rows in the body again where they stand (the others hold no cells: they are drawn when they come into view). */
   redrawRowsInPlace(): void {
-    (this.table as unknown as { rowManager: { renderer: FixedRowsRenderer } }).rowManager.renderer.redrawRows();
+    this.renderer().redrawRows();
   }
 
   /** Widens the columns narrower than the width given them, with one layout of the columns for all. */
