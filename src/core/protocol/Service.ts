@@ -19,6 +19,13 @@ export interface PostOptions {
    * that tells the two apart (the connection test).
    */
   unstartable?: 'throw' | 'fail';
+  /**
+   * Reads a success straight from the answer's text, sparing the parse of its whole envelope:
+   * for a long answer whose exact shape the caller knows (a list sent back whole with every add).
+   * `{ value }` only for a text of that shape, the value `requestRead`'s reader gives for its
+   * `Sonuc`; for anything else undefined, and the answer is read the standard way.
+   */
+  readAnswer?: (text: string) => { value: unknown } | undefined;
 }
 
 /**
@@ -110,7 +117,7 @@ export class Service {
         return networkFailure(new TransportError('timeout', TRANSPORT_TEXTS.timeoutAfter(seconds)));
       }
       this.connection?.answered();
-      return outcomeOf(answer);
+      return outcomeOf(answer, options.readAnswer);
     } catch (error) {
       this.connection?.noAnswer();
       return networkFailure(error);
@@ -136,6 +143,12 @@ export class Service {
    * failure the screen's report and null. The panel is down by the time this resolves.
    */
   async request(actionPath: string, args: readonly CallArg[], options: RequestOptions): Promise<string | null> {
+    const outcome = await this.requestOutcome(actionPath, args, options);
+    return outcome && this.settle(outcome, options);
+  }
+
+  /** `request`'s outcome, not yet settled, the panel down again; null once `unanswered` ran. */
+  private async requestOutcome(actionPath: string, args: readonly CallArg[], options: RequestOptions): Promise<Outcome | null> {
     const { loading } = options;
     if (loading !== false) this.loading.show(loading === true ? this.loading.loadmesaj : loading);
     const outcome = await this.post(actionPath, args, options);
@@ -144,10 +157,8 @@ export class Service {
       options.unanswered();
       return null;
     }
-    if (options.save && outcome.kind === 'failure' && outcome.status === 'timeout') {
-      return this.settle({ ...outcome, error: UNANSWERED_SAVE[options.save] }, options);
-    }
-    return this.settle(outcome, options);
+    if (options.save && outcome.kind === 'failure' && outcome.status === 'timeout') return { ...outcome, error: UNANSWERED_SAVE[options.save] };
+    return outcome;
   }
 
   /**
@@ -165,7 +176,10 @@ export class Service {
    * reported (see `unreadable`) and gives `otherwise`.
    */
   async requestRead<T>(actionPath: string, args: readonly CallArg[], options: RequestOptions, read: (sonuc: string) => T, otherwise?: T): Promise<T | undefined> {
-    const sonuc = await this.request(actionPath, args, options);
+    const outcome = await this.requestOutcome(actionPath, args, options);
+    // Read straight from the answer's text (see `readAnswer`).
+    if (outcome?.kind === 'success' && outcome.read) return outcome.read.value as T;
+    const sonuc = outcome && this.settle(outcome, options);
     if (sonuc === null) return undefined;
     try {
       return read(sonuc);
