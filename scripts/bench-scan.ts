@@ -17,6 +17,8 @@ import { areas } from '../demo-service/areas';
 import { openDb } from '../demo-service/db';
 import type { HttpAnswer } from '../src/platform/http/transport';
 import { encodeBody } from '../src/core/protocol/body';
+import { outcomeOf } from '../src/core/protocol/outcome';
+import { readListAnswer, readListEnvelope } from '../src/core/protocol/sentLists';
 import { Service } from '../src/core/protocol/Service';
 import type { HttpTransport } from '../src/platform/http/transport';
 import { ok } from '../src/platform/http/ScriptedTransport';
@@ -83,10 +85,11 @@ async function nodePart(): Promise<boolean> {
 
   const countCtx = testContext(session);
   const lines = countLines(LINES);
+  const countAdded = ok({ eklenenler: lines, evraksira: 7 });
   countCtx.service = new Service(
     new ReadyTransport({
       StokBilgileri: ok({ stokkodu: 'GD-0003', stokadi: 'Baldo Pirinç 5 KG', birimler: [{ birimno: 1, birimadi: 'ADET' }, { birimno: 2, birimadi: 'KOLI' }], birimno: 2, partikodu: '', lotno: 0, partibarkodu: '', miktar: 1 }),
-      Ekle: ok({ eklenenler: lines, evraksira: 7 }),
+      Ekle: countAdded,
     }),
     countCtx.prefs, countCtx.session, countCtx.dialogs, countCtx.loading,
   );
@@ -104,6 +107,15 @@ async function nodePart(): Promise<boolean> {
   const token = JSON.stringify({ oturumno: '0123456789abcdef0123456789abcdef', kullanicikodu: 'DEMO', menuler: [] });
   const encoding = await timeRuns(() => encodeBody([token, addArg(count)]), RUNS);
   console.log(`  ${''.padEnd(28)} of which the request body, prepared line by line and spliced in: ${ms(encoding.median)}`);
+  // What it spends on the answer: read straight from the envelope's text, beside the standard
+  // reading (the envelope parsed, then its Sonuc read from where it differs from the list shown).
+  const direct = await timeRuns(() => readListEnvelope(countAdded.text, count.dsevrak), RUNS);
+  const standard = await timeRuns(() => {
+    const outcome = outcomeOf(countAdded);
+    return outcome.kind === 'success' && readListAnswer(outcome.sonuc, count.dsevrak);
+  }, RUNS);
+  console.log(`  ${''.padEnd(28)} of which the add's answer, read straight from its text: ${ms(direct.median)} (read the standard way: ${ms(standard.median)})`);
+  console.log(`  ${''.padEnd(28)} the rest (the stock details fetched and read, the list replaced, the box cleared): about ${ms(Math.max(0, countRead.median - encoding.median - direct.median))}`);
   return labelRead.median <= READ_BUDGET_MS.label && countRead.median <= READ_BUDGET_MS.count;
 }
 

@@ -31,6 +31,30 @@ describe('a record sent with its list goes out byte for byte as its plain text w
     expect(encodeBody(['token', listRecordArg(r)])).toBe(plainBody(r));
   });
 
+  it('adds in turn, each list from the one before or not, go out as their plain texts would', () => {
+    const [a, b, c, d] = answered([line(1), line(2), line(3), line(4, { stokadi: 'ş "x"' })]);
+    const open = line(5);
+    const lists: (readonly unknown[])[] = [
+      [a, b],
+      [a, b, c],
+      [a, b, c],
+      [a, b, c, d],
+      [a, c, d],
+      [a, b],
+      [a, b, open],
+      [a, b, open, 7, null],
+      [],
+      [d, c, b, a],
+      [d, c, b, a, a],
+    ];
+    for (const lines of lists) {
+      const r = record(Object.freeze([...lines]));
+      expect(encodeBody(['token', listRecordArg(r)])).toBe(plainBody(r));
+      // A line not frozen may change between two adds.
+      open.miktar = Number(open.miktar) + 1;
+    }
+  });
+
   it('a record without a list goes whole', () => {
     const r = { stok: 'a b', eklenenler: 'yok' };
     expect(encodeBody(['token', listRecordArg(r)])).toBe(plainBody(r));

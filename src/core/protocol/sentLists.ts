@@ -51,9 +51,41 @@ export function listRecordArg(record: Readonly<Record<string, unknown>>): Encode
   // an ASCII character, so the pieces' body texts join into the whole's.
   const frame = JSON.stringify({ ...record, eklenenler: [] });
   const at = frame.indexOf(LIST_KEY) + LIST_KEY.length - 1;
-  let form = argFormText(frame.slice(0, at));
-  for (let i = 0; i < lines.length; i++) form += (i > 0 ? COMMA : '') + lineForm(lines[i]);
-  return new EncodedArg(form + argFormText(frame.slice(at)));
+  return new EncodedArg(argFormText(frame.slice(0, at)) + linesForm(lines) + argFormText(frame.slice(at)));
+}
+
+/** A line whose texts cannot change: a frozen object (the screens never change a line), or no object. */
+const fixed = (line: unknown) => typeof line !== 'object' || line === null || Object.isFrozen(line);
+
+/**
+ * The lines last sent (a frozen list of fixed lines) and their body text joined: the next add
+ * sends them again, most often with one line more, so only the lines after them are joined on.
+ */
+let lastSent: { lines: readonly unknown[]; form: string } | undefined;
+
+/** Whether `lines` starts with the very lines of `first`. (A loop: `every` is slow on a frozen array.) */
+function startsWithLines(lines: readonly unknown[], first: readonly unknown[]): boolean {
+  for (let i = 0; i < first.length; i++) if (lines[i] !== first[i]) return false;
+  return true;
+}
+
+/** The body text of the lines inside the list, "," between them. */
+function linesForm(lines: readonly unknown[]): string {
+  let from = 0;
+  let form = '';
+  const last = lastSent;
+  if (last !== undefined && last.lines.length <= lines.length && startsWithLines(lines, last.lines)) {
+    from = last.lines.length;
+    form = last.form;
+  }
+  // The lines taken from the last list are fixed already; the others are checked as they are joined on.
+  let allFixed = true;
+  for (let i = from; i < lines.length; i++) {
+    form += (i > 0 ? COMMA : '') + lineForm(lines[i]);
+    allFixed &&= fixed(lines[i]);
+  }
+  if (lines.length > 0 && allFixed && Object.isFrozen(lines)) lastSent = { lines, form };
+  return form;
 }
 
 const ANSWER_HEAD = '{"eklenenler":[';
