@@ -17,6 +17,8 @@ import { areas } from '../demo-service/areas';
 import { openDb } from '../demo-service/db';
 import type { HttpAnswer } from '../src/platform/http/transport';
 import { encodeBody } from '../src/core/protocol/body';
+import { outcomeOf } from '../src/core/protocol/outcome';
+import { readListAnswer, readListEnvelope } from '../src/core/protocol/sentLists';
 import { Service } from '../src/core/protocol/Service';
 import type { HttpTransport } from '../src/platform/http/transport';
 import { ok } from '../src/platform/http/ScriptedTransport';
@@ -83,10 +85,11 @@ async function nodePart(): Promise<boolean> {
 
   const countCtx = testContext(session);
   const lines = countLines(LINES);
+  const countAdded = ok({ eklenenler: lines, evraksira: 7 });
   countCtx.service = new Service(
     new ReadyTransport({
       StokBilgileri: ok({ stokkodu: 'GD-0003', stokadi: 'Baldo Pirinç 5 KG', birimler: [{ birimno: 1, birimadi: 'ADET' }, { birimno: 2, birimadi: 'KOLI' }], birimno: 2, partikodu: '', lotno: 0, partibarkodu: '', miktar: 1 }),
-      Ekle: ok({ eklenenler: lines, evraksira: 7 }),
+      Ekle: countAdded,
     }),
     countCtx.prefs, countCtx.session, countCtx.dialogs, countCtx.loading,
   );
@@ -104,6 +107,15 @@ async function nodePart(): Promise<boolean> {
   const token = JSON.stringify({ oturumno: '0123456789abcdef0123456789abcdef', kullanicikodu: 'DEMO', menuler: [] });
   const encoding = await timeRuns(() => encodeBody([token, addArg(count)]), RUNS);
   console.log(`  ${''.padEnd(28)} of which the request body, prepared line by line and spliced in: ${ms(encoding.median)}`);
+  // What it spends on the answer: read straight from the envelope's text, beside the standard
+  // reading (the envelope parsed, then its Sonuc read from where it differs from the list shown).
+  const direct = await timeRuns(() => readListEnvelope(countAdded.text, count.dsevrak), RUNS);
+  const standard = await timeRuns(() => {
+    const outcome = outcomeOf(countAdded);
+    return outcome.kind === 'success' && readListAnswer(outcome.sonuc, count.dsevrak);
+  }, RUNS);
+  console.log(`  ${''.padEnd(28)} of which the add's answer, read straight from its text: ${ms(direct.median)} (read the standard way: ${ms(standard.median)})`);
+  console.log(`  ${''.padEnd(28)} the rest (the stock details fetched and read, the list replaced, the box cleared): about ${ms(Math.max(0, countRead.median - encoding.median - direct.median))}`);
   return labelRead.median <= READ_BUDGET_MS.label && countRead.median <= READ_BUDGET_MS.count;
 }
 
@@ -247,6 +259,35 @@ async function screenBurst(page: Page, name: string, codes: readonly string[], g
   return held && lost === 0 && inOrder && finalLines === READS && footerRight && longest <= TASK_BUDGET_MS;
 }
 
+/**
+ * What a body of the count's size (500 lines, ~240 KB) costs at fetch, in the page: handed over
+ * as the chain of pieces the app builds, or written into one flat string first. Plain script
+ * text, as INSTRUMENT is. Figures per call, averaged (the page's clock is coarse).
+ */
+const BODY_AT_FETCH = `(async () => {
+  const pieces = Array.from({ length: 1000 }, (_, i) => ('%7B%5C%22guid%5C%22%3A%5C%226ea4bdee-' + i).padEnd(240, 'x'));
+  const runs = 100;
+  const sum = { chained: [0, 0], flat: [0, 0] };
+  for (let k = 0; k < runs; k++) for (const kind of k % 2 ? ['chained', 'flat'] : ['flat', 'chained']) {
+    const start = performance.now();
+    let body = '=' + k + kind;
+    for (const p of pieces) body += p;
+    if (kind === 'flat') body = [body.slice(0, 8), body.slice(8)].join('');
+    const made = performance.now();
+    const sent = fetch('/bench-body-probe', { method: 'POST', body, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    sum[kind][0] += made - start;
+    sum[kind][1] += performance.now() - made;
+    await (await sent).arrayBuffer();
+  }
+  return Object.fromEntries(Object.entries(sum).map(([kind, [made, call]]) => [kind, { made: made / runs, call: call / runs }]));
+})()`;
+
+async function bodyAtFetch(page: Page) {
+  const figures = (await page.evaluate(BODY_AT_FETCH)) as Record<'chained' | 'flat', { made: number; call: number }>;
+  const line = (f: { made: number; call: number }) => `${ms(f.made)} to make + ${ms(f.call)} in the fetch call = ${ms(f.made + f.call)}`;
+  console.log(`  a 240 KB body at fetch, chained as the app hands it over: ${line(figures.chained)}; written flat first: ${line(figures.flat)}`);
+}
+
 /** The screen is open: its loading panel gone (it holds the keys while it shows) and the box focused. */
 async function ready(page: Page, box: Locator) {
   await box.waitFor();
@@ -285,6 +326,7 @@ async function chromiumPart(): Promise<boolean> {
     const stokkodu = page.getByLabel('Stok Kodu', { exact: true }).first();
     await ready(page, stokkodu);
     const countOk = await screenBurst(page, 'stock count', codes.counts, false);
+    await bodyAtFetch(page);
     return labelsOk && countOk;
   } finally {
     await browser.close();

@@ -130,6 +130,24 @@ describe('standard handling of a call', () => {
   });
 });
 
+describe("an answer read straight from its text (readAnswer)", () => {
+  const read = (sonuc: string) => `read: ${sonuc}`;
+  // It takes one exact text, as a reader takes only the shape it knows.
+  const readAnswer = (text: string) => (text === ok('hızlı').text ? { value: 'read from the text' } : undefined);
+
+  it.each([
+    ['the reader takes', ok('hızlı'), 'read from the text', []],
+    ['the reader leaves', ok('yavaş'), 'read: yavaş', []],
+    ['a refusal the reader leaves', refused('hızlı'), undefined, [{ type: 'messagebox', title: 'HATA', message: 'hızlı' }]],
+  ] as const)('an answer %s gives what requestRead gives for it, and is reported the same', async (_case, answer, value, shown) => {
+    const ctx = testContext();
+    ctx.transport.on('a/B', answer);
+    expect(await ctx.service.requestRead('a/B', [], { loading: 'Okunuyor', variant: 'threeAlerts', readAnswer }, read)).toBe(value);
+    expect(ctx.dialogs.shown).toEqual(shown);
+    expect(ctx.loading.loadvisible).toBe(false);
+  });
+});
+
 describe('a call that gets no answer in time', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

@@ -19,6 +19,13 @@ export interface PostOptions {
    * that tells the two apart (the connection test).
    */
   unstartable?: 'throw' | 'fail';
+  /**
+   * Reads a success straight from the answer's text, sparing the parse of its whole envelope:
+   * for a long answer whose exact shape the caller knows (a list sent back whole with every add).
+   * `{ value }` only for a text of that shape, the value `requestRead`'s reader gives for its
+   * `Sonuc`; for anything else undefined, and the answer is read the standard way.
+   */
+  readAnswer?: (text: string) => { value: unknown } | undefined;
 }
 
 /**
@@ -104,7 +111,7 @@ export class Service {
    */
   async post(actionPath: string, args: readonly CallArg[], options: PostOptions = {}): Promise<Outcome> {
     const answer = await this.send(actionPath, args, options, (url, body, signal) => this.transport.postForm(url, body, signal));
-    return 'kind' in answer ? answer : outcomeOf(answer);
+    return 'kind' in answer ? answer : outcomeOf(answer, options.readAnswer);
   }
 
   /** `post`, its answer as the transport gave it (by `postForm` or another of its ways), or the failure when none came. */
@@ -196,7 +203,9 @@ export class Service {
       }
     } else answer = await this.post(actionPath, args, options);
     hide();
-    const outcome = 'kind' in answer ? answer : outcomeOf(answer);
+    const outcome = 'kind' in answer ? answer : outcomeOf(answer, options.readAnswer);
+    // Read straight from the answer's text (see `readAnswer`).
+    if (outcome.kind === 'success' && outcome.read) return { sonuc: null, value: outcome.read.value as T };
     if (options.unanswered && outcome.kind === 'failure' && outcome.state.readyState === 0) {
       options.unanswered();
       return { sonuc: null };

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { networkFailure, outcomeOf } from './outcome';
 import { TRANSPORT_TEXTS, TransportError, type HttpAnswer } from '../../platform/http/transport';
 
@@ -50,5 +50,34 @@ describe('outcome of an answer', () => {
       state: { readyState: 0, responseText: '', status: 0, statusText: status },
       status,
     });
+  });
+});
+
+describe('a success read straight from its text', () => {
+  const success = json('{"Basarili":true,"Sonuc":"{\\"a\\":[1,\\"ş\\"]}"}');
+
+  it("carries the reader's value; its envelope and Sonuc, asked for, are those of the standard reading", () => {
+    const outcome = outcomeOf(success, () => ({ value: 42 }));
+    const standard = outcomeOf(success);
+    expect(outcome).toMatchObject({ kind: 'success', read: { value: 42 } });
+    if (outcome.kind !== 'success' || standard.kind !== 'success') throw new Error('not a success');
+    expect([outcome.envelope, outcome.sonuc]).toEqual([standard.envelope, standard.sonuc]);
+  });
+
+  it.each([
+    ['a success', success],
+    ['a refusal', json('{"Basarili":false,"Sonuc":"Stok bulunamadı"}')],
+    ['a body that does not parse', json('{"Basarili":true,')],
+  ])('%s the reader does not take is read the standard way', (_case, answer) => {
+    expect(outcomeOf(answer, () => undefined)).toEqual(outcomeOf(answer));
+  });
+
+  it.each([
+    ['an HTTP error status', { status: 502, statusText: 'Bad Gateway', contentType: 'application/json', text: success.text }],
+    ['an answer not marked as JSON', json(success.text, 'text/html')],
+  ])('the reader is never asked about %s', (_case, answer) => {
+    const reader = vi.fn(() => ({ value: 1 }));
+    expect(outcomeOf(answer, reader)).toEqual(outcomeOf(answer));
+    expect(reader).not.toHaveBeenCalled();
   });
 });

@@ -14,8 +14,12 @@ export interface RequestState {
   statusText: string;
 }
 
+/**
+ * A success may carry the value its caller's reader took straight from the answer's text
+ * (`read`); its envelope and `Sonuc` are then parsed only when asked for.
+ */
 export type Outcome =
-  | { kind: 'success'; envelope: ResponseEnvelope; sonuc: string }
+  | { kind: 'success'; envelope: ResponseEnvelope; sonuc: string; read?: { value: unknown } }
   | { kind: 'refusal'; envelope: ResponseEnvelope; message: string }
   | { kind: 'failure'; error: string; state: RequestState; status: string };
 
@@ -38,8 +42,28 @@ export function answersInJson(answer: Omit<HttpAnswer | HttpBodyAnswer, 'text' |
   return answer.status >= 200 && answer.status < 300 && isJsonMediaType(answer.contentType);
 }
 
-/** Turns an HTTP answer into the one outcome a screen handles. */
-export function outcomeOf(answer: HttpAnswer): Outcome {
+/** A success read straight from its text: the same envelope and `Sonuc` as parsed, made only when asked for. */
+function readSuccess(answerText: string, read: { value: unknown }): Outcome {
+  let envelope: ResponseEnvelope | undefined;
+  const parsed = () => (envelope ??= JSON.parse(answerText) as ResponseEnvelope);
+  return {
+    kind: 'success',
+    read,
+    get envelope() {
+      return parsed();
+    },
+    get sonuc() {
+      return text(parsed().Sonuc);
+    },
+  };
+}
+
+/**
+ * Turns an HTTP answer into the one outcome a screen handles. `readAnswer` may read a success
+ * straight from the answer's text (see `PostOptions.readAnswer`); it is asked only about an
+ * answer that is marked as JSON and came with a success status.
+ */
+export function outcomeOf(answer: HttpAnswer, readAnswer?: (text: string) => { value: unknown } | undefined): Outcome {
   if (answer.status < 200 || answer.status >= 300) {
     return { kind: 'failure', error: TRANSPORT_TEXTS.httpStatus(answer.status), state: failedState(answer), status: 'error' };
   }
@@ -47,6 +71,8 @@ export function outcomeOf(answer: HttpAnswer): Outcome {
     // Not marked as JSON: never parsed, so there is no message to show.
     return { kind: 'refusal', envelope: {}, message: '' };
   }
+  const read = readAnswer?.(answer.text);
+  if (read !== undefined) return readSuccess(answer.text, read);
   let parsed: unknown;
   try {
     parsed = JSON.parse(answer.text);

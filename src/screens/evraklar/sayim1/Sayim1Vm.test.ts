@@ -174,6 +174,26 @@ describe('stock details and adds', () => {
     expect(ctx.transport.to('apisayim/Ekle')).toEqual([]);
   });
 
+  // The service's own shape is read straight from the answer's text; any other goes the standard
+  // way. Both must leave the same list, the shown lines kept as the very objects they were.
+  const twoLines = { eklenenler: [line(), line({ guid: 'g-2', kayitrecno: 42, stokadi: 'Şeker "Toz" 1\\2 KG' })], evraksira: 17 };
+  it.each([
+    ["the service's shape", ok(twoLines)],
+    ['blanks in the envelope', { ...ok(twoLines), text: JSON.stringify({ Basarili: true, Sonuc: JSON.stringify(twoLines) }, null, 1) }],
+    ['the keys the other way round', { ...ok(twoLines), text: JSON.stringify({ Sonuc: JSON.stringify(twoLines), Basarili: true }) }],
+  ])('an add answered in %s leaves the list and the number the answer holds', async (_case, second) => {
+    const { vm } = await opened((c) => {
+      c.transport.on('apisayim/StokBilgileri', ok(stock({ miktar: 1 })));
+      c.transport.on('apisayim/Ekle', ok({ eklenenler: [line()], evraksira: 17 }), second);
+    });
+    await vm.stokkodu_keydown('8694522000031');
+    const first = vm.dsevrak[0];
+    await vm.stokkodu_keydown('8694522000031');
+    expect(vm.dsevrak).toEqual(twoLines.eklenenler);
+    expect(vm.dsevrak[0]).toBe(first);
+    expect(vm.txtevrakno).toBe(17);
+  });
+
   it('a refused add is told in the "HATA" box and keeps the entry', async () => {
     const { ctx, vm } = await opened((c) => c.transport.on('apisayim/Ekle', refused('Miktar sıfırdan büyük olmalıdır')));
     Object.assign(vm, { txtstokkodu: 'GD-0001', clcmiktar: '4' });

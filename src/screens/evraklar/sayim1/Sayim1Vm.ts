@@ -8,7 +8,7 @@ import { lookupScreen } from '../../../core/lookup/screen';
 import { applyFormParams, param } from '../../../core/params/formParams';
 import { paramRules } from '../../../core/params/groups';
 import { asObject, frozenList } from '../../../core/protocol/json';
-import { readListAnswer } from '../../../core/protocol/sentLists';
+import { listAnswerReaders } from '../../../core/protocol/sentLists';
 import { ScanBox } from '../../../core/entry/scan/ScanBox';
 import { boxNumber, textOf } from '../../../core/values';
 import { isEnter, type KeyLike } from '../../../core/entry/keys';
@@ -154,7 +154,9 @@ export class Sayim1Vm extends lookupScreen(...COUNT_PARTS) implements CountState
   async btnekle(): Promise<void> {
     if (this.scannedIntoQuantity()) return;
     if (!(boxNumber(this.clcmiktar) > 0)) return;
-    const parsed = await this.ctx.service.requestRead(`${AREA}/Ekle`, [addArg(this)], { loading: false, variant: 'threeAlerts' }, (sonuc) => readListAnswer(sonuc, this.dsevrak) ?? (JSON.parse(sonuc) as unknown));
+    // The answer holds the whole list again: read straight from its text where it can be.
+    const { readAnswer, read } = listAnswerReaders(() => this.dsevrak);
+    const parsed = await this.ctx.service.requestRead(`${AREA}/Ekle`, [addArg(this)], { loading: false, variant: 'threeAlerts', readAnswer }, read);
     if (parsed === undefined) return;
     const answer = asObject(parsed);
     this.dsevrak = frozenList<CountLine>(answer.eklenenler);
