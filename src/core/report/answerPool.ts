@@ -21,17 +21,17 @@ export class Unescapers {
 
   /**
    * How many pieces are worth cutting: two per worker, so the page parses the first ones while
-   * the workers read the others (one on the page).
+   * the workers read the others, and one the page reads itself meanwhile (one where no worker runs).
    */
   get width(): number {
-    return this.workers.length * 2 || this.inPlaceWidth;
+    return this.workers.length ? this.workers.length * 2 + 1 : this.inPlaceWidth;
   }
 
   /** Starts the workers, if there are none yet. */
   start(): void {
     if (this.workers.length || this.broken || typeof Worker !== 'function') return;
     const cores = typeof navigator === 'object' ? navigator.hardwareConcurrency || 2 : 2;
-    const count = Math.max(1, Math.min(6, cores - 1));
+    const count = Math.max(1, Math.min(8, cores - 1));
     try {
       for (let i = 0; i < count; i++) {
         const worker = new Worker(new URL('./answerWorker.ts', import.meta.url), { type: 'module' });
@@ -57,13 +57,16 @@ export class Unescapers {
   read(jobs: readonly PieceJob[]): Promise<string>[] {
     const workers = this.workers;
     if (workers.length === 0) return jobs.map((job) => this.inPlace(job));
-    return jobs.map((job, i) =>
+    const [own, ...others] = jobs;
+    const sent = others.map((job, i) =>
       this.inWorker(workers[i % workers.length]!, job).catch((error: unknown) => {
         if (error instanceof RefusedPiece) throw error;
         // A worker that failed on the way: the page does the work.
         return this.inPlace(job);
       }),
     );
+    // The page reads the first piece itself while the workers read theirs, once they are sent.
+    return own ? [Promise.resolve().then(() => this.inPlace(own)), ...sent] : sent;
   }
 
   private async inPlace(job: PieceJob): Promise<string> {
