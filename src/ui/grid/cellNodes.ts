@@ -20,6 +20,32 @@ export function textNode(text: string, query: string): Node {
   return fragment;
 }
 
+/**
+ * The content for a cell that may show other text already (a row drawn in the elements another
+ * row gave up): the text node it holds gets the new text, so a redrawn row makes no nodes; the
+ * searched text marked makes new ones. (The text is written without reading the old one: reading
+ * it makes a string each time.)
+ */
+export function cellContent(cell: HTMLElement, text: string, query: string): Node {
+  const only = cell.firstChild;
+  if (only instanceof Text && only === cell.lastChild && (query === '' || !text.includes(query))) {
+    only.data = text;
+    return only;
+  }
+  return textNode(text, query);
+}
+
+/** Writes a row's value into a cell element that may hold another row's: what a column's formatter does, without Tabulator's rounds. */
+export type CellWriter = (cell: HTMLElement, data: Row) => void;
+
+/** Each column's writer, by its formatter: Tabulator copies a column's definition, but not the functions in it. */
+const writers = new WeakMap<object, CellWriter>();
+
+/** The writer of a column made by `tabulatorColumn`, found by the formatter of its definition. */
+export function cellWriter(formatter: unknown): CellWriter | undefined {
+  return typeof formatter === 'function' ? writers.get(formatter) : undefined;
+}
+
 export interface HeaderHooks {
   /** Header filter buttons, when the grid has them. */
   filter?: (field: string) => void;
@@ -66,6 +92,11 @@ const asElement = (node: Node) => node as HTMLElement;
 /** Tabulator's definition of a column: every text goes in through a formatter that makes DOM text. */
 export function tabulatorColumn(column: GridColumn, state: GridState, options: ColumnOptions): ColumnDefinition {
   const footer = column.footer;
+  const format = (cell: CellComponent) => asElement(cellContent(cell.getElement(), state.text(cell.getData() as Row, column.field), state.query));
+  writers.set(format, (cell, data) => {
+    const node = cellContent(cell, state.text(data, column.field), state.query);
+    if (node !== cell.firstChild || node !== cell.lastChild) cell.replaceChildren(node);
+  });
   return {
     field: column.field,
     // Never shown: the title formatter writes the caption as text.
@@ -77,7 +108,7 @@ export function tabulatorColumn(column: GridColumn, state: GridState, options: C
     // every comparison (slow, and wrong for I and İ), its number sorter reads numbers from text.
     sorter: sorterOf(state.comparator(column.field)),
     hozAlign: column.type === 'number' ? 'right' : 'left',
-    formatter: (cell: CellComponent) => asElement(textNode(state.text(cell.getData() as Row, column.field), state.query)),
+    formatter: format,
     ...(footer
       ? {
           bottomCalc: (_values: unknown[], data: Row[]) => footer(data),

@@ -19,6 +19,7 @@ import {
   type ColumnDefinition,
 } from 'tabulator-tables';
 import 'tabulator-tables/dist/css/tabulator_simple.min.css';
+import { cellWriter } from './cellNodes';
 import { FixedRows, type RowSurface } from './fixedRowsRenderer';
 
 // Only the modules the report grid uses: the full build is three times the size. The format
@@ -41,10 +42,23 @@ const ROW_HEIGHT = 34;
 /** Pixels of rows drawn above and below the view, so a short scroll finds them ready. */
 const RENDER_BUFFER = 240;
 
+/** The parts of Tabulator's internal cell the renderer touches. */
+interface InternalCell {
+  element: HTMLElement | false;
+  column: { definition: { formatter?: unknown }; getFieldValue(data: Row): unknown };
+  row: InternalRow;
+  value: unknown;
+  /** Writes the cell's content through its column's formatter. */
+  layoutElement(): void;
+  delete(): void;
+}
+
 /** The parts of Tabulator's internal row the renderer touches. */
 interface InternalRow {
   element: HTMLElement | false;
   created: boolean;
+  data: Row;
+  cells: InternalCell[];
   modules: { select?: { selected?: boolean } };
   initialized: boolean;
   heightInitialized: boolean;
@@ -63,6 +77,9 @@ interface RendererBase {
   table: {
     options: { rowHeight?: number; renderVerticalBuffer?: number | boolean };
     rowManager: { tableEmpty(): void; adjustTableSize(blockRedraw?: boolean): void };
+    columnManager: { columnsByIndex: unknown[] };
+    modules: { selectRow?: { selecting: boolean; toggleRow(row: InternalRow): void } };
+    _clearSelection(): void;
   };
   elementVertical: HTMLElement;
   tableElement: HTMLElement;
@@ -75,6 +92,182 @@ interface RendererBase {
 
 const Base = Renderer as unknown as new (table: unknown) => RendererBase;
 
+/** `${n}px`, made once per height: a row drawn on each step of a scroll makes no string. */
+const pixels = (() => {
+  let height = NaN;
+  let text = '';
+  return (n: number) => (n === height ? text : ((height = n), (text = `${n}px`)));
+})();
+
+/** A row element with its cells, kept to draw another row in. */
+interface Shell {
+  element: HTMLElement;
+  cells: InternalCell[];
+}
+
+/**
+ * The row elements and their cells, passed from the rows leaving the view to the rows coming in.
+ *
+ * Tabulator gives every row it draws an element of its own and a new cell object and element
+ * per column, with four listeners on the row; a fling through a long report made and dropped
+ * thousands of each a second, and the collector's pauses over the big heap (35 to 80 ms) fell
+ * mid-scroll. Here a row leaving gives its element and cells back, and the next row drawn takes
+ * them over and writes its own values in through the columns' formatters. The cells stay
+ * Tabulator's, listed on their columns, so a column's resize, hiding or move still reaches
+ * them; a shell whose cells no longer match the columns (moved, replaced) is dropped and a row
+ * drawn afresh. Tabulator's own row listeners are not attached: one listener on the body selects
+ * the row tapped (`FixedRowsRenderer`).
+ */
+class RowShells {
+  private readonly free: Shell[] = [];
+  private readonly shells = new WeakMap<HTMLElement, Shell>();
+  /** Rows out of the body that keep their shell because they carry the selection. */
+  private readonly held: InternalRow[] = [];
+
+  constructor(private readonly columns: () => unknown[]) {}
+
+  /**
+   * Gives the row an element with cells, its own values written in. True when Tabulator made
+   * the cells (they are told once they are in the document); cells taken over were told already.
+   */
+  dress(row: InternalRow): boolean {
+    const own = row.element ? this.shells.get(row.element) : undefined;
+    const held = this.held.indexOf(row);
+    if (held >= 0) this.held.splice(held, 1);
+    if (own && row.element) {
+      if (this.fits(row.element, row.cells)) {
+        this.write(row);
+        row.initialized = true;
+        return false;
+      }
+      // Columns moved or replaced while the row was away: its cells are drawn afresh, in its element.
+      row.deleteCells();
+      row.initialized = false;
+      row.initialize(false, true);
+      return true;
+    }
+    // An element Tabulator made for the row meanwhile (a selection cleared while it was away) carries its own listeners: let it go.
+    if (row.element) this.drop(row);
+    const shell = this.take();
+    if (!shell) {
+      this.build(row);
+      return true;
+    }
+    this.adopt(row, shell.element, shell);
+    return false;
+  }
+
+  /** Passes the shell of `from`, where it stands, to `to`, unless `from` is selected or `to` has a shell of its own. */
+  handOver(from: InternalRow, to: InternalRow): boolean {
+    const element = from.element;
+    if (!element || !this.shells.has(element) || from.modules.select?.selected || to.element) return false;
+    this.adopt(to, element, from);
+    this.forget(from);
+    return true;
+  }
+
+  /** The row takes over `element` and the cells `holder` has (a free shell, or the row that showed them), and writes its values in. */
+  private adopt(row: InternalRow, element: HTMLElement, holder: { cells: InternalCell[] }): void {
+    // Cells Tabulator made for a row not drawn (it asked for them) are not the shell's.
+    if (row.cells.length > 0) row.deleteCells();
+    const cells = row.cells;
+    row.cells = holder.cells;
+    holder.cells = cells;
+    row.element = element;
+    row.created = true;
+    this.write(row);
+    row.initialized = true;
+    // The cells have the row height from the row that had them.
+    row.heightInitialized = true;
+  }
+
+  /** The row left the body: its shell goes back for the next row drawn, unless the row is selected. */
+  giveUp(row: InternalRow): void {
+    const element = row.element;
+    if (!element) return;
+    const shell = this.shells.get(element);
+    if (!shell) return this.drop(row);
+    if (row.modules.select?.selected) {
+      if (!this.held.includes(row)) this.held.push(row);
+      return;
+    }
+    const cells = shell.cells;
+    shell.cells = row.cells;
+    row.cells = cells;
+    this.forget(row);
+    this.free.push(shell);
+  }
+
+  private write(row: InternalRow): void {
+    const element = row.element as HTMLElement;
+    element.classList.toggle('tabulator-selected', row.modules.select?.selected === true);
+    for (const cell of row.cells) {
+      cell.row = row;
+      cell.value = cell.column.getFieldValue(row.data);
+      const write = cellWriter(cell.column.definition.formatter);
+      if (write && cell.element) write(cell.element, row.data);
+      else cell.layoutElement();
+    }
+  }
+
+  /** A new shell: our element (without Tabulator's row listeners), Tabulator's cells in it. */
+  private build(row: InternalRow): void {
+    const element = document.createElement('div');
+    element.className = 'tabulator-row tabulator-selectable';
+    element.setAttribute('role', 'row');
+    if (row.modules.select?.selected) element.classList.add('tabulator-selected');
+    this.shells.set(element, { element, cells: [] });
+    row.element = element;
+    row.created = true;
+    row.initialized = false;
+    row.initialize(false, true);
+  }
+
+  /** A free shell whose cells are still those of the columns, in their order. */
+  private take(): Shell | undefined {
+    if (this.free.length === 0) this.reclaim();
+    for (let shell = this.free.pop(); shell; shell = this.free.pop()) {
+      if (this.fits(shell.element, shell.cells)) return shell;
+      for (const cell of shell.cells) if (cell.element) cell.delete();
+    }
+    return undefined;
+  }
+
+  /** Shells kept by rows away from the body that are no longer selected, or no longer drawn at all. */
+  private reclaim(): void {
+    for (let i = this.held.length - 1; i >= 0; i--) {
+      const row = this.held[i]!;
+      if (row.modules.select?.selected && row.element) continue;
+      this.held.splice(i, 1);
+      this.giveUp(row);
+    }
+  }
+
+  private fits(element: HTMLElement, cells: InternalCell[]): boolean {
+    const columns = this.columns();
+    if (cells.length !== columns.length) return false;
+    let node = element.firstElementChild;
+    for (let i = 0; i < cells.length; i++) {
+      const cell = cells[i]!;
+      if (cell.element !== node || cell.column !== columns[i]) return false;
+      node = node.nextElementSibling;
+    }
+    return node === null;
+  }
+
+  private drop(row: InternalRow): void {
+    row.deleteCells();
+    this.forget(row);
+  }
+
+  private forget(row: InternalRow): void {
+    row.element = false;
+    row.created = false;
+    row.initialized = false;
+    row.heightInitialized = false;
+  }
+}
+
 /** Tabulator's vertical renderer slot, filled by `FixedRows` (see there for why). */
 class FixedRowsRenderer extends Base {
   private readonly fixed: FixedRows<InternalRow>;
@@ -83,6 +276,18 @@ class FixedRowsRenderer extends Base {
     super(table);
     this.verticalFillMode = 'fill';
     const options = () => this.table.options;
+    const shells = new RowShells(() => this.table.columnManager.columnsByIndex);
+    /** Rows prepared with cells Tabulator just made, to be told when they are in the document. */
+    const unrendered = new Set<InternalRow>();
+    const styled = (row: InternalRow, index: number, pitch: number) => {
+      this.styleRow(row, index);
+      const rowHeight = options().rowHeight ?? 0;
+      row.height = rowHeight;
+      row.heightStyled = rowHeight ? pixels(rowHeight) : '';
+      row.outerHeight = pitch;
+      // Cells taken over from another row have the height already.
+      if (!row.heightInitialized) row.setCellHeight();
+    };
     const surface: RowSurface<InternalRow> = {
       rows: () => this.rows(),
       scroller: this.elementVertical,
@@ -93,32 +298,25 @@ class FixedRowsRenderer extends Base {
         return typeof buffer === 'number' && buffer > 0 ? buffer : 0;
       },
       prepare: (row, index, pitch) => {
-        this.styleRow(row, index);
-        row.initialize(false, true);
-        if (!row.heightInitialized) {
-          const rowHeight = options().rowHeight ?? 0;
-          row.height = rowHeight;
-          row.heightStyled = rowHeight ? `${rowHeight}px` : '';
-          row.outerHeight = pitch;
-          row.setCellHeight();
-        }
+        if (!row.initialized && shells.dress(row)) unrendered.add(row);
+        styled(row, index, pitch);
+      },
+      handOver: (from, to, index, pitch) => {
+        if (!shells.handOver(from, to)) return false;
+        styled(to, index, pitch);
+        return true;
       },
       element: (row) => row.getElement(),
-      shown: (row) => row.rendered(),
+      shown: (row) => {
+        if (unrendered.delete(row)) row.rendered();
+      },
       measured: (row, pitch) => void (row.outerHeight = pitch),
       release: (row, whole) => {
         if (!row.element) return;
-        if (whole) row.element.remove();
-        row.deleteCells();
         row.initialized = false;
-        row.heightInitialized = false;
-        // The element goes too, with its listeners: a long report scrolled through would
-        // otherwise keep one per row. A selected row keeps its element, which carries the
-        // selection; the others get a new one the next time they are drawn.
-        if (whole && !row.modules.select?.selected) {
-          row.element = false;
-          row.created = false;
-        }
+        if (!whole) return;
+        row.element.remove();
+        shells.giveUp(row);
       },
       sizeTable: () => this.table.rowManager.adjustTableSize(true),
       showEmpty: () => this.table.rowManager.tableEmpty(),
@@ -126,6 +324,15 @@ class FixedRowsRenderer extends Base {
       filled: () => this.dispatch('render-virtual-fill'),
     };
     this.fixed = new FixedRows(surface);
+    // The tap on a row selects it, as Tabulator's own listener on each row element would.
+    this.tableElement.addEventListener('click', (event) => {
+      const element = event.target instanceof Element ? event.target.closest('.tabulator-row') : null;
+      const row = element ? this.fixed.rowOf(element) : undefined;
+      const select = this.table.modules.selectRow;
+      if (!row || !select) return;
+      this.table._clearSelection();
+      if (!select.selecting) select.toggleRow(row);
+    });
   }
 
   // Tabulator's names for its renderer's work, and the first and last index it reads.
