@@ -46,7 +46,12 @@ const inUtf8 = (contentType: string) => !/;\s*charset\s*=/i.test(contentType) ||
  * undefined where it is not in the service's own shape or a piece does not read back, and then
  * the answer is read the standard way, which tells the user of what it cannot read.
  */
-export async function readReportBytes(answer: HttpBodyAnswer, pool: Unescapers = unescapers, longFrom = LONG_ANSWER_BYTES): Promise<ReportAnswer | undefined> {
+export async function readReportBytes(
+  answer: HttpBodyAnswer,
+  pool: Unescapers = unescapers,
+  longFrom = LONG_ANSWER_BYTES,
+  onColumns?: (definitions: readonly unknown[]) => void,
+): Promise<ReportAnswer | undefined> {
   const { body } = answer;
   if (body.size < longFrom || !inUtf8(answer.contentType)) return undefined;
   // Read whole, at once: a worker reading its own slice of the blob waits 30 to 70 ms for it.
@@ -59,17 +64,30 @@ export async function readReportBytes(answer: HttpBodyAnswer, pool: Unescapers =
     const last = pieces.rows.length - 1;
     // Each piece's rows parsed as soon as it is read, while the workers read the others.
     const lists = pool.read(pieces.rows.map(({ from, to }, i) => ({ piece: bytes.subarray(from, to), first: i === 0, last: i === last }))).map((text) => text.then((t) => JSON.parse(t) as unknown[]));
-    const [definitions, ...parts] = await Promise.all([read(columns.from, columns.to).then((bytes) => JSON.parse(unescapeTwice(bytes)) as unknown), ...lists]);
-    return reportOf(parts.length === 1 ? parts[0] : ([] as unknown[]).concat(...parts), definitions);
+    const definitions = read(columns.from, columns.to).then((bytes) => {
+      const parsed = JSON.parse(unescapeTwice(bytes)) as unknown;
+      if (Array.isArray(parsed)) onColumns?.(Object.freeze(parsed));
+      return parsed;
+    });
+    const [columnList, ...parts] = await Promise.all([definitions, ...lists]);
+    return reportOf(parts.length === 1 ? parts[0] : ([] as unknown[]).concat(...parts), columnList);
   } catch {
     // A piece refused, or the rows or columns no JSON: the standard reading tells of it.
     return undefined;
   }
 }
 
-/** How the report screens read their answer: a long one from its bytes, in pieces, else the standard way. */
-export const REPORT_ANSWER: AnswerReader<ReportAnswer> = {
-  read: parseReportAnswer,
-  prepare: () => unescapers.start(),
-  whole: (answer) => readReportBytes(answer),
-};
+/**
+ * How the report screens read their answer: a long one from its bytes, in pieces, else the
+ * standard way. `onColumns` is told a long answer's column definitions as soon as they are read,
+ * while the rows still are (a grid can set its columns up meanwhile).
+ */
+export function reportAnswer(onColumns?: (definitions: readonly unknown[]) => void): AnswerReader<ReportAnswer> {
+  return {
+    read: parseReportAnswer,
+    prepare: () => unescapers.start(),
+    whole: (answer) => readReportBytes(answer, unescapers, LONG_ANSWER_BYTES, onColumns),
+  };
+}
+
+export const REPORT_ANSWER = reportAnswer();

@@ -34,6 +34,14 @@ describe('a long report read from its bytes in pieces', () => {
     else expect(_name).toMatch(/looks like/);
   });
 
+  it('tells the columns as soon as they are read, before the rows', async () => {
+    const told: unknown[] = [];
+    const reading = readReportBytes(answerOf(envelope(rows(3000, String))), new Unescapers(7), 0, (definitions) => told.push(definitions));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(told).toEqual([COLUMNS]);
+    expect((await reading)?.definitions).toEqual(COLUMNS);
+  });
+
   it('cuts plain rows where whole rows begin, into as many pieces as asked', async () => {
     const bytes = new TextEncoder().encode(envelope(rows(3000, (i) => `Müşteri ${i}`)));
     const pieces = (await cutReportAnswer(async (from, to) => bytes.subarray(from, to), bytes.length, 7))!;

@@ -21,10 +21,11 @@ export class Unescapers {
 
   /**
    * How many pieces are worth cutting: two per worker, so the page parses the first ones while
-   * the workers read the others, and one the page reads itself meanwhile (one where no worker runs).
+   * the workers read the others (one where no worker runs). The page reads none itself: parsing
+   * the pieces' rows as they come and setting the grid's columns up keeps it busy already.
    */
   get width(): number {
-    return this.workers.length ? this.workers.length * 2 + 1 : this.inPlaceWidth;
+    return this.workers.length ? this.workers.length * 2 : this.inPlaceWidth;
   }
 
   /** Starts the workers, if there are none yet. */
@@ -57,16 +58,13 @@ export class Unescapers {
   read(jobs: readonly PieceJob[]): Promise<string>[] {
     const workers = this.workers;
     if (workers.length === 0) return jobs.map((job) => this.inPlace(job));
-    const [own, ...others] = jobs;
-    const sent = others.map((job, i) =>
+    return jobs.map((job, i) =>
       this.inWorker(workers[i % workers.length]!, job).catch((error: unknown) => {
         if (error instanceof RefusedPiece) throw error;
         // A worker that failed on the way: the page does the work.
         return this.inPlace(job);
       }),
     );
-    // The page reads the first piece itself while the workers read theirs, once they are sent.
-    return own ? [Promise.resolve().then(() => this.inPlace(own)), ...sent] : sent;
   }
 
   private async inPlace(job: PieceJob): Promise<string> {

@@ -37,6 +37,21 @@ const MAX_COLUMN_WIDTH = 320;
 /** A cell's padding and border around its text. */
 const CELL_PADDING = 12;
 
+/** The font of the grid's cells: of one drawn, or of a cell made for the asking when none is (the rows are not drawn yet). */
+function cellFont(root: HTMLElement): string {
+  const drawn = root.querySelector('.tabulator-cell');
+  if (drawn) return getComputedStyle(drawn).font;
+  const holder = root.querySelector('.tabulator-table') ?? root;
+  const row = holder.appendChild(document.createElement('div'));
+  row.className = 'tabulator-row';
+  row.style.visibility = 'hidden';
+  const cell = row.appendChild(document.createElement('div'));
+  cell.className = 'tabulator-cell';
+  const font = getComputedStyle(cell).font;
+  row.remove();
+  return font;
+}
+
 /**
  * The widths the columns shown or offered need for a sample of the rows, measured in the font of
  * the grid's cells (at most MAX_COLUMN_WIDTH).
@@ -45,7 +60,7 @@ export function fittedWidths<R>(root: HTMLElement, columns: readonly { field: st
   const widths = new Map<string, number>();
   const context = document.createElement('canvas').getContext('2d');
   if (!context || rows.length === 0) return widths;
-  context.font = getComputedStyle(root.querySelector('.tabulator-cell') ?? root).font;
+  context.font = cellFont(root);
   const sample = sampleRows(rows);
   for (const column of columns) {
     if (!column.visible && !column.choosable) continue;

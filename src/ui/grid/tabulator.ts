@@ -389,6 +389,7 @@ interface InternalColumn {
 
 /** What Tabulator's column has inside that the fitting of widths uses. */
 interface FittedColumn {
+  field?: string;
   isGroup: boolean;
   widthFixed: boolean;
   element: HTMLElement;
@@ -402,9 +403,10 @@ interface FittedColumn {
  * column clearing its widths and reading its cells' lays the whole table out again, a dozen
  * layouts (35 ms on a phone-sized report) where one does.
  */
-function fitColumnsTogether(table: Tabulator): void {
+function fitColumnsTogether(table: Tabulator, wanted: () => ReadonlyMap<string, number> | undefined): void {
   const renderer = (table as unknown as { columnManager: { renderer: { reinitializeColumnWidths(columns: FittedColumn[]): void } } }).columnManager.renderer;
   renderer.reinitializeColumnWidths = (columns) => {
+    const widths = wanted();
     const fitted = columns.filter((column) => !column.isGroup);
     for (const column of fitted) {
       column.widthFixed = false;
@@ -412,9 +414,11 @@ function fitColumnsTogether(table: Tabulator): void {
       column.element.style.width = '';
       for (const cell of column.cells) cell.clearWidth();
     }
-    const widths = fitted.map((column) => column.cells.reduce((widest, cell) => Math.max(widest, cell.getWidth()), column.element.offsetWidth));
+    const drawn = fitted.map((column) => column.cells.reduce((widest, cell) => Math.max(widest, cell.getWidth()), column.element.offsetWidth));
     fitted.forEach((column, i) => {
-      if (widths[i]) column.setWidth(widths[i]! + 1);
+      // As wide as the cells drawn, or as the width the column is wanted at (see `setRows`).
+      const width = Math.max(drawn[i] ? drawn[i]! + 1 : 0, (column.field && widths?.get(column.field)) || 0);
+      if (width) column.setWidth(width);
       column.dispatch('column-width-fit-after', column);
     });
   };
@@ -449,8 +453,9 @@ export class ReportTable {
       data: [],
     });
     await new Promise<void>((resolve) => table.on('tableBuilt', () => resolve()));
-    fitColumnsTogether(table);
-    return new ReportTable(table);
+    const report = new ReportTable(table);
+    fitColumnsTogether(table, () => report.wanted);
+    return report;
   }
 
   /** The tapped row, or null when the selection is cleared. */
@@ -467,8 +472,21 @@ export class ReportTable {
     this.table.setColumns(columns);
   }
 
-  async setRows(rows: readonly Row[]): Promise<void> {
-    await this.table.setData(rows as Row[]);
+  /** The widths the columns are fitted to at least, while rows are set. */
+  private wanted: ReadonlyMap<string, number> | undefined;
+
+  /**
+   * Sets the rows; `widths`: the columns are made at least that wide as they are fitted to the
+   * rows drawn, in the same layout (widening them afterwards lays the table out and draws its
+   * rows again).
+   */
+  async setRows(rows: readonly Row[], widths?: ReadonlyMap<string, number>): Promise<void> {
+    this.wanted = widths;
+    try {
+      await this.table.setData(rows as Row[]);
+    } finally {
+      this.wanted = undefined;
+    }
   }
 
   sortBy(field: string, dir: 'asc' | 'desc'): void {

@@ -3,7 +3,7 @@ import { isoText } from '../../../core/format';
 import { LOADING } from '../../../core/loading';
 import type { ViewParams } from '../../../core/nav/screens';
 import { nextDay, previousDay, thisMonth, yearEarlier } from '../../../core/report/quickDates';
-import { REPORT_ANSWER } from '../../../core/report/answer';
+import { reportAnswer } from '../../../core/report/answer';
 import { KeySelection, loadList, type ServiceKey } from '../selection';
 import type { RegisterReportVariant } from './variants';
 
@@ -73,7 +73,12 @@ export class KasaRaporuVm {
 
   /** A refused or failed report leaves the grid it shows. */
   async RaporAl(): Promise<void> {
-    const answer = await this.ctx.service.requestRead(`${AREA}/${this.variant.action}`, [this.reportRequest()], REPORT_CALL, REPORT_ANSWER);
+    // The first report's columns go to the grid as soon as they are read, while its rows still
+    // are: the grid sets its columns up meanwhile. A grid with rows keeps them until the new ones come.
+    const early = (definitions: readonly unknown[]) => {
+      if (this.veriler.length === 0) this.columnss = definitions;
+    };
+    const answer = await this.ctx.service.requestRead(`${AREA}/${this.variant.action}`, [this.reportRequest()], REPORT_CALL, reportAnswer(early));
     if (!answer) return;
     this.veriler = answer.rows;
     this.columnss = answer.definitions;
