@@ -149,19 +149,26 @@ const INSTRUMENT = `
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) log.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
-  const original = window.fetch.bind(window);
-  window.fetch = async (input, init) => {
-    const url = String(input);
+  // The app posts by XMLHttpRequest: what it sends and what each add answers, read on the way.
+  const open = XMLHttpRequest.prototype.open;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    this.__url = String(url);
+    return open.call(this, method, url, ...rest);
+  };
+  XMLHttpRequest.prototype.send = function (body) {
+    const url = this.__url || '';
     if (url.endsWith('/StokBilgileri')) {
-      const args = JSON.parse(new URLSearchParams(String(init && init.body)).get('') || '[]');
+      const args = JSON.parse(new URLSearchParams(String(body)).get('') || '[]');
       log.fetched.push(String(JSON.parse(args[1] || '{}').stokkodu));
     }
-    const response = await original(input, init);
     if (url.endsWith('/Ekle')) {
-      const envelope = await response.clone().json();
-      log.answered.push(JSON.parse(envelope.Sonuc).eklenenler.length);
+      this.addEventListener('load', () => {
+        const envelope = JSON.parse(this.responseText);
+        log.answered.push(JSON.parse(envelope.Sonuc).eklenenler.length);
+      });
     }
-    return response;
+    return send.call(this, body);
   };
   // Every count the footer shows, in order: one per answer when the grid follows every answer.
   let shown = '';
