@@ -56,16 +56,15 @@ export async function readReportBytes(
   if (body.size < longFrom || !inUtf8(answer.contentType)) return undefined;
   // Read whole, at once: a worker reading its own slice of the blob waits 30 to 70 ms for it.
   const bytes = new Uint8Array(await body.arrayBuffer());
-  const read = async (from: number, to: number) => bytes.subarray(from, to);
-  const pieces = await cutReportAnswer(read, bytes.length, pool.width);
+  const pieces = cutReportAnswer(bytes, pool.width);
   if (!pieces) return undefined;
   try {
     const { columns } = pieces;
     const last = pieces.rows.length - 1;
     // Each piece's rows parsed as soon as it is read, while the workers read the others.
     const lists = pool.read(pieces.rows.map(({ from, to }, i) => ({ piece: bytes.subarray(from, to), first: i === 0, last: i === last }))).map((text) => text.then((t) => JSON.parse(t) as unknown[]));
-    const definitions = read(columns.from, columns.to).then((bytes) => {
-      const parsed = JSON.parse(unescapeTwice(bytes)) as unknown;
+    const definitions = Promise.resolve().then(() => {
+      const parsed = JSON.parse(unescapeTwice(bytes.subarray(columns.from, columns.to))) as unknown;
       if (Array.isArray(parsed)) onColumns?.(Object.freeze(parsed));
       return parsed;
     });

@@ -44,7 +44,7 @@ describe('a long report read from its bytes in pieces', () => {
 
   it('cuts plain rows where whole rows begin, into as many pieces as asked', async () => {
     const bytes = new TextEncoder().encode(envelope(rows(3000, (i) => `Müşteri ${i}`)));
-    const pieces = (await cutReportAnswer(async (from, to) => bytes.subarray(from, to), bytes.length, 7))!;
+    const pieces = cutReportAnswer(bytes, 7)!;
     expect(pieces.rows).toHaveLength(7);
     const decoder = new TextDecoder();
     for (const piece of pieces.rows.slice(1)) expect(decoder.decode(bytes.subarray(piece.from, piece.from + 7))).toBe('{\\\\\\"ad');

@@ -26,9 +26,6 @@ const COMMA = 0x2c;
 const BRACE = 0x7b;
 const CLOSING_BRACE = 0x7d;
 
-/** Reads the bytes from `from` to `to` of the answer. */
-export type ByteReader = (from: number, to: number) => Promise<Uint8Array>;
-
 /** Where the pieces of a report answer lie in it: the rows' text escaped twice, cut where a piece may begin, and the columns'. */
 export interface AnswerPieces {
   rows: { from: number; to: number }[];
@@ -57,21 +54,23 @@ function cutIn(bytes: Uint8Array, from: number): number {
   return -1;
 }
 
-/** Bytes read around a place looked for: the tail for the columns, a window at each cut. */
+/** Bytes looked through for a place: the tail for the columns, a window at each cut. */
 const TAIL_WINDOW = 1 << 16;
 const CUT_WINDOW = 1 << 14;
 
 const isBlank = (byte: number) => byte === 0x20 || byte === 0x0a || byte === 0x0d || byte === 0x09;
 
 /**
- * Where the answer of `size` bytes is cut into at most `count` pieces of rows and the columns'
- * piece, reading only its head, its tail and a window at each cut; undefined when it is not
- * in the service's shape (or the columns are longer than the tail read).
+ * Where the answer is cut into at most `count` pieces of rows and the columns' piece, looking
+ * only at its head, its tail and a window at each cut; undefined when it is not in the
+ * service's shape (or the columns are longer than the tail looked at).
  */
-export async function cutReportAnswer(read: ByteReader, size: number, count: number): Promise<AnswerPieces | undefined> {
+export function cutReportAnswer(bytes: Uint8Array, count: number): AnswerPieces | undefined {
+  const size = bytes.length;
   if (size < HEAD.length + TAIL.length) return undefined;
   const tailFrom = Math.max(0, size - TAIL_WINDOW);
-  const [head, tail] = await Promise.all([read(0, HEAD.length), read(tailFrom, size)]);
+  const head = bytes.subarray(0, HEAD.length);
+  const tail = bytes.subarray(tailFrom, size);
   let end = tail.length;
   while (end > 0 && isBlank(tail[end - 1]!)) end--;
   if (!startsWith(head, 0, HEAD) || !startsWith(tail, end - TAIL.length, TAIL)) return undefined;
@@ -91,9 +90,8 @@ export async function cutReportAnswer(read: ByteReader, size: number, count: num
   const step = Math.ceil((between - rowsFrom) / Math.max(1, count));
   const targets: number[] = [];
   for (let at = rowsFrom + step; at < between - CUT_WINDOW; at += step) targets.push(at);
-  const windows = await Promise.all(targets.map((at) => read(at, Math.min(between, at + CUT_WINDOW))));
-  const cuts = targets.map((at, i) => {
-    const found = cutIn(windows[i]!, 0);
+  const cuts = targets.map((at) => {
+    const found = cutIn(bytes.subarray(at, Math.min(between, at + CUT_WINDOW)), 0);
     return found < 0 ? -1 : at + found;
   });
   const rows: { from: number; to: number }[] = [];
