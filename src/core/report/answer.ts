@@ -61,8 +61,8 @@ export async function readReportBytes(
   try {
     const { columns } = pieces;
     const last = pieces.rows.length - 1;
-    // Each piece's rows parsed as soon as it is read, while the workers read the others.
-    const lists = pool.read(pieces.rows.map(({ from, to }, i) => ({ piece: bytes.subarray(from, to), first: i === 0, last: i === last }))).map((text) => text.then((t) => JSON.parse(t) as unknown[]));
+    // Each piece's rows made on the page as soon as they are read, while the workers read the others.
+    const lists = pool.read(pieces.rows.map(({ from, to }, i) => ({ piece: bytes.subarray(from, to), first: i === 0, last: i === last })));
     const definitions = Promise.resolve().then(() => {
       const parsed = JSON.parse(unescapeTwice(bytes.subarray(columns.from, columns.to))) as unknown;
       if (Array.isArray(parsed)) onColumns?.(Object.freeze(parsed));

@@ -5,13 +5,15 @@
  * column definitions), so the rows arrive escaped twice: read the standard way, the envelope's
  * parse and the outer array's parse each unescape the whole 19 MB of a year's report once
  * more (70 and 50 ms in Chromium), before the rows' own parse. Both unescapings are done here
- * on pieces of the bytes at once, each a JSON string parse of its own, and the rows are parsed
- * once from the joined pieces.
+ * on pieces of the bytes at once, each a JSON string parse of its own, and each piece's rows
+ * are parsed where it was unescaped (see rowPack.ts for how they reach the page).
  *
  * Only an answer in exactly the service's shape is read so, where every piece is then checked
  * by its own parse; anything else (another order of the envelope's fields, blanks between the
  * parts, an escape a cut would split) is left to the standard reading.
  */
+
+import { packedBuffers, packRows, unpackRows, type PackedRows } from './rowPack';
 
 const encoder = new TextEncoder();
 /** The envelope's opening up to the rows' first character, and its closing after the columns' last. */
@@ -112,7 +114,7 @@ const decoder = new TextDecoder('utf-8', { fatal: true });
  * The rows of a piece as a JSON list of its own: the first piece opens the rows' list, the last
  * closes it, every other ends with the comma before the next piece's first row.
  */
-export function rowsOfPiece(text: string, first: boolean, last: boolean): string {
+export function listOfPiece(text: string, first: boolean, last: boolean): string {
   if (first !== text.startsWith('[')) throw new SyntaxError('the rows do not open where they should');
   if (!text.endsWith(last ? ']' : ',')) throw new SyntaxError('a piece does not end with whole rows');
   return `[${text.slice(first ? 1 : 0, -1)}]`;
@@ -134,7 +136,18 @@ export interface PieceJob {
   last: boolean;
 }
 
-/** A piece of the rows unescaped, as a JSON list of its rows. */
-export function readPiece({ piece, first, last }: PieceJob): string {
-  return rowsOfPiece(unescapeTwice(piece), first, last);
+/** A piece's rows as the page is handed them: packed by column where they are of one shape, else as they are. */
+export type PieceRows = { packed: PackedRows } | { rows: unknown[] };
+
+/** A piece of the rows unescaped and parsed; throws where it is no JSON list of rows. */
+export function readPiece({ piece, first, last }: PieceJob): PieceRows {
+  const rows = JSON.parse(listOfPiece(unescapeTwice(piece), first, last)) as unknown[];
+  const packed = packRows(rows);
+  return packed ? { packed } : { rows };
 }
+
+/** The typed arrays of a piece's rows, handed over with them rather than copied. */
+export const pieceBuffers = (read: PieceRows): ArrayBuffer[] => ('packed' in read ? packedBuffers(read.packed) : []);
+
+/** The rows of a piece read. */
+export const rowsOfPiece = (read: PieceRows): unknown[] => ('packed' in read ? unpackRows(read.packed) : read.rows);

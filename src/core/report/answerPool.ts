@@ -1,12 +1,12 @@
-import { readPiece, type PieceJob } from './answerBytes';
+import { readPiece, rowsOfPiece, type PieceJob, type PieceRows } from './answerBytes';
 
 /** A piece that did not read back as the inside of a JSON string twice over. */
 export class RefusedPiece extends Error {}
 
-type Waiting = { resolve(text: string): void; reject(error: Error): void };
+type Waiting = { resolve(rows: unknown[]): void; reject(error: Error): void };
 
 /**
- * Workers that undo the escaping of a long report's pieces side by side; on the page itself
+ * Workers that read a long report's pieces side by side (undo their escaping, parse their rows); on the page itself
  * where no worker starts (or in tests). They start with the first report asked for, while its
  * answer is on the way, and stay for the next one.
  */
@@ -36,12 +36,12 @@ export class Unescapers {
     try {
       for (let i = 0; i < count; i++) {
         const worker = new Worker(new URL('./answerWorker.ts', import.meta.url), { type: 'module' });
-        worker.onmessage = (event: MessageEvent<{ id: number; text?: string; refused?: boolean }>) => {
-          const { id, text, refused } = event.data;
+        worker.onmessage = (event: MessageEvent<{ id: number; read?: PieceRows; refused?: boolean }>) => {
+          const { id, read, refused } = event.data;
           const waiting = this.waiting.get(id);
           this.waiting.delete(id);
-          if (refused || text === undefined) waiting?.reject(new RefusedPiece());
-          else waiting?.resolve(text);
+          if (refused || read === undefined) waiting?.reject(new RefusedPiece());
+          else waiting?.resolve(rowsOfPiece(read));
         };
         worker.onerror = () => this.stop();
         this.workers.push(worker);
@@ -52,10 +52,10 @@ export class Unescapers {
   }
 
   /**
-   * Each piece of the rows read as the JSON list of its rows, one promise per piece, each kept as soon as its piece is read;
-   * a promise rejects with `RefusedPiece` where its piece is no such text.
+   * The rows of each piece, one promise per piece, each kept as soon as its piece is read; a
+   * promise rejects with `RefusedPiece` where its piece is not the rows' text escaped twice.
    */
-  read(jobs: readonly PieceJob[]): Promise<string>[] {
+  read(jobs: readonly PieceJob[]): Promise<unknown[]>[] {
     const workers = this.workers;
     if (workers.length === 0) return jobs.map((job) => this.inPlace(job));
     return jobs.map((job, i) =>
@@ -67,17 +67,18 @@ export class Unescapers {
     );
   }
 
-  private async inPlace(job: PieceJob): Promise<string> {
+  /** A piece read on the page the way a worker reads it, its rows handed on the same way. */
+  private async inPlace(job: PieceJob): Promise<unknown[]> {
     try {
-      return readPiece(job);
+      return rowsOfPiece(readPiece(job));
     } catch {
       throw new RefusedPiece();
     }
   }
 
-  private inWorker(worker: Worker, job: PieceJob): Promise<string> {
+  private inWorker(worker: Worker, job: PieceJob): Promise<unknown[]> {
     const id = this.nextId++;
-    return new Promise<string>((resolve, reject) => {
+    return new Promise<unknown[]>((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
       // A copy of its own, handed over: the page keeps the answer's bytes in case the worker fails.
       const piece = job.piece.slice();
