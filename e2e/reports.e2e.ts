@@ -394,6 +394,40 @@ test.describe('report screens', () => {
     await expect(page.getByRole('list', { name: 'Depo' }).getByRole('listitem')).toHaveText(['Ankara Depo', 'Araç Deposu', 'İzmir Depo', 'Merkez Depo']);
   });
 
+  test('a year\'s register report, read in pieces beside the page, holds every row and cell the service sent', async ({ page }) => {
+    test.setTimeout(120_000);
+    await demoLogin(page);
+    await openScreen(page, 'Kasa', '202004 Stok ve Cari Detaylı Rapor', 'Stok ve Cari Detaylı Rapor');
+    const yearAgo = new Date(Date.now() - 365 * 24 * 3600 * 1000);
+    await box(page, 'İlk Tarih').fill(`${yearAgo.getFullYear()}-${String(yearAgo.getMonth() + 1).padStart(2, '0')}-${String(yearAgo.getDate()).padStart(2, '0')}`);
+    const answer = page.waitForResponse((r) => r.url().includes('StokveCariDetayliRapor'));
+    await page.getByRole('button', { name: 'Rapor Al' }).click();
+    const body = await (await answer).text();
+    // Long enough to be read in pieces by the workers, not the standard way.
+    expect(body.length).toBeGreaterThan(4 << 20);
+    const [rowsText] = JSON.parse((JSON.parse(body) as { Sonuc: string }).Sonuc) as [string];
+    const sent = JSON.parse(rowsText) as Record<string, unknown>[];
+    await expect(rowsOf(page).first()).toBeVisible();
+    expect(await page.evaluate(() => performance.getEntriesByType('resource').some((e) => /answerWorker/.test(e.name)))).toBe(true);
+
+    // Sorted by amount, the largest first: the grid's first row is the service's largest line.
+    await page.locator('.report-grid .tabulator-col').filter({ hasText: 'Tutar' }).locator('.grid-caption').click();
+    await page.locator('.report-grid .tabulator-col').filter({ hasText: 'Tutar' }).locator('.grid-caption').click();
+    const largest = Math.max(...sent.map((row) => row.tutar as number));
+    await expect(rowsOf(page).first().locator('[tabulator-field="tutar"]')).toHaveText(largest.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }));
+
+    // The file holds every row, each line as the service sent it.
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: "Excel'e Aktar" }).click();
+    const sheet = await readSheet(readFileSync((await (await download).path())!), { trim: false });
+    expect(sheet.length - 1).toBe(sent.length);
+    const header = sheet[0] as string[];
+    const [fis, stok, tutar] = ['Fiş No', 'Stok Kodu', 'Tutar'].map((caption) => header.indexOf(caption));
+    const line = (no: unknown, code: unknown, amount: unknown) => `${String(no)}|${String(code)}|${Number(amount).toFixed(2)}`;
+    const exported = sheet.slice(1).map((r) => line(r[fis!], r[stok!], r[tutar!])).sort();
+    expect(exported).toEqual(sent.map((row) => line(row.fisno, row.stokkodu, row.tutar)).sort());
+  });
+
   test('stock and customer data go to the chosen registers', async ({ page }) => {
     await demoLogin(page);
     await openScreen(page, 'Kasa', '202007 Kasaya Veri Gönder', 'Kasaya Veri Gönder');
