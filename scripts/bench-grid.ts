@@ -345,7 +345,9 @@ const ratio = (ours: number, theirs: number) => (theirs > 0 ? `${(ours / theirs)
 
 async function main(): Promise<boolean> {
   step('building the app and the AG Grid page');
-  execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+  // A profile or a trace names the app's own functions where the build has its source maps.
+  const maps = process.env.BENCH_PROFILE || process.env.BENCH_TRACE ? ' --sourcemap' : '';
+  execSync(`npx vite build --logLevel warn${maps}`, { stdio: 'inherit' });
   const pages = await buildHarness(['aggrid.html']);
   // The back office serves a folder only once it has its shell page.
   copyFileSync(join(pages, 'aggrid.html'), join(pages, 'index.html'));
