@@ -8,7 +8,7 @@ import { applyFormParams } from '../../../core/params/formParams';
 import { paramRules } from '../../../core/params/groups';
 import { codeStockPart, depotPart, designPart, priceListPart } from '../../../core/entry/parts';
 import { asObject, frozenList } from '../../../core/protocol/json';
-import { readListAnswer } from '../../../core/protocol/sentLists';
+import { listAnswerReaders } from '../../../core/protocol/sentLists';
 import { fetchJsonKeepingRead, toastRefusal } from '../../../core/entry/scan/reads';
 import { ScanBox } from '../../../core/entry/scan/ScanBox';
 import { codeStockLookup, designLookup, priceListLookup } from '../../../core/lookup/stockLookups';
@@ -115,7 +115,8 @@ export class EtiketYazdirmaEmriVm extends lookupScreen(...PARTS) implements Labe
   /** The label line of the read just recognised; the screen has no add button. */
   private async ekle(): Promise<void> {
     // The whole list goes out and comes back with every read: only what changed is written and read.
-    const parsed = await this.ctx.service.requestRead(`${AREA}/Ekle`, [addArg(this)], { loading: false, variant: 'threeAlerts' }, (sonuc) => readListAnswer(sonuc, this.dsevrak) ?? (JSON.parse(sonuc) as unknown));
+    const { readAnswer, read } = listAnswerReaders(() => this.dsevrak);
+    const parsed = await this.ctx.service.requestRead(`${AREA}/Ekle`, [addArg(this)], { loading: false, variant: 'threeAlerts', readAnswer }, read);
     if (parsed === undefined) return;
     this.dsevrak = frozenList<LabelLine>(asObject(parsed).eklenenler);
     this.txtstokkodu = '';
