@@ -10,6 +10,7 @@
 //    read; each read is due at its 1/20 s from it and fails the run if it comes later than half an
 //    interval). Every code must go out once, in order; the grid's
 //    footer must show the list's count right after every answer; no main-thread task over 50 ms.
+import { writeFileSync } from 'node:fs';
 import { reactive } from 'vue';
 import { performance } from 'node:perf_hooks';
 import { chromium, type Locator, type Page } from 'playwright-core';
@@ -325,7 +326,17 @@ async function chromiumPart(): Promise<boolean> {
     await page.getByRole('button', { name: '201007 Etiket Yazdırma Emri' }).click();
     const barcode = page.getByLabel('Barkod', { exact: true }).first();
     await ready(page, barcode);
+    // BENCH_PROFILE=<file> writes a Chromium CPU profile of the label order's burst (open it in DevTools).
+    const profile = process.env.BENCH_PROFILE ? await page.context().newCDPSession(page) : undefined;
+    if (profile) {
+      await profile.send('Profiler.enable');
+      await profile.send('Profiler.start');
+    }
     const labelsOk = await screenBurst(page, 'label order', codes.labels, true);
+    if (profile) {
+      writeFileSync(process.env.BENCH_PROFILE!, JSON.stringify((await profile.send('Profiler.stop')).profile));
+      await profile.detach();
+    }
 
     await page.goBack();
     await page.getByRole('button', { name: 'Evraklar', exact: true }).click();
