@@ -13,8 +13,6 @@
  * parts, an escape a cut would split) is left to the standard reading.
  */
 
-import { packedBuffers, packRows, unpackRows, type PackedRows } from './rowPack';
-
 const encoder = new TextEncoder();
 /** The envelope's opening up to the rows' first character, and its closing after the columns' last. */
 const HEAD = encoder.encode('{"Basarili":true,"Sonuc":"[\\"');
@@ -136,18 +134,7 @@ export interface PieceJob {
   last: boolean;
 }
 
-/** A piece's rows as the page is handed them: packed by column where they are of one shape, else as they are. */
-export type PieceRows = { packed: PackedRows } | { rows: unknown[] };
-
 /** A piece of the rows unescaped and parsed; throws where it is no JSON list of rows. */
-export function readPiece({ piece, first, last }: PieceJob): PieceRows {
-  const rows = JSON.parse(listOfPiece(unescapeTwice(piece), first, last)) as unknown[];
-  const packed = packRows(rows);
-  return packed ? { packed } : { rows };
+export function readPiece({ piece, first, last }: PieceJob): unknown[] {
+  return JSON.parse(listOfPiece(unescapeTwice(piece), first, last)) as unknown[];
 }
-
-/** The typed arrays of a piece's rows, handed over with them rather than copied. */
-export const pieceBuffers = (read: PieceRows): ArrayBuffer[] => ('packed' in read ? packedBuffers(read.packed) : []);
-
-/** The rows of a piece read. */
-export const rowsOfPiece = (read: PieceRows): unknown[] => ('packed' in read ? unpackRows(read.packed) : read.rows);

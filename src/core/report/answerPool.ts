@@ -1,4 +1,5 @@
-import { readPiece, rowsOfPiece, type PieceJob, type PieceRows } from './answerBytes';
+import { readPiece, type PieceJob } from './answerBytes';
+import { receivedRows, type SentRows } from './rowPack';
 
 /** A piece that did not read back as the inside of a JSON string twice over. */
 export class RefusedPiece extends Error {}
@@ -20,9 +21,9 @@ export class Unescapers {
   constructor(private readonly inPlaceWidth = 1) {}
 
   /**
-   * How many pieces are worth cutting: two per worker, so the page parses the first ones while
-   * the workers read the others (one where no worker runs). The page reads none itself: parsing
-   * the pieces' rows as they come and setting the grid's columns up keeps it busy already.
+   * How many pieces are worth cutting: two per worker, so the page makes the first ones' rows
+   * while the workers read the others (one where no worker runs). The page reads none itself:
+   * making the pieces' rows as they come and setting the grid's columns up keeps it busy already.
    */
   get width(): number {
     return this.workers.length ? this.workers.length * 2 : this.inPlaceWidth;
@@ -36,12 +37,12 @@ export class Unescapers {
     try {
       for (let i = 0; i < count; i++) {
         const worker = new Worker(new URL('./answerWorker.ts', import.meta.url), { type: 'module' });
-        worker.onmessage = (event: MessageEvent<{ id: number; read?: PieceRows; refused?: boolean }>) => {
-          const { id, read, refused } = event.data;
+        worker.onmessage = (event: MessageEvent<{ id: number; rows?: SentRows; refused?: boolean }>) => {
+          const { id, rows, refused } = event.data;
           const waiting = this.waiting.get(id);
           this.waiting.delete(id);
-          if (refused || read === undefined) waiting?.reject(new RefusedPiece());
-          else waiting?.resolve(rowsOfPiece(read));
+          if (refused || rows === undefined) waiting?.reject(new RefusedPiece());
+          else waiting?.resolve(receivedRows(rows));
         };
         worker.onerror = () => this.stop();
         this.workers.push(worker);
@@ -67,10 +68,10 @@ export class Unescapers {
     );
   }
 
-  /** A piece read on the page the way a worker reads it, its rows handed on the same way. */
+  /** A piece read on the page: its rows are already where they are wanted, nothing is packed. */
   private async inPlace(job: PieceJob): Promise<unknown[]> {
     try {
-      return rowsOfPiece(readPiece(job));
+      return readPiece(job);
     } catch {
       throw new RefusedPiece();
     }

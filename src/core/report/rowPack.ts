@@ -121,3 +121,18 @@ export function unpackRows({ count, fields, columns }: PackedRows): Record<strin
   }
   return rows;
 }
+
+/** Rows as a worker sends them: packed by column where they are of one shape, else as they are. */
+export type SentRows = { packed: PackedRows } | { rows: unknown[] };
+
+/** The rows to send, packed where they can be. */
+export function sentRows(rows: unknown[]): SentRows {
+  const packed = packRows(rows);
+  return packed ? { packed } : { rows };
+}
+
+/** The typed arrays of rows sent, handed over with them rather than copied. */
+export const sentBuffers = (sent: SentRows): ArrayBuffer[] => ('packed' in sent ? packedBuffers(sent.packed) : []);
+
+/** The rows received. */
+export const receivedRows = (sent: SentRows): unknown[] => ('packed' in sent ? unpackRows(sent.packed) : sent.rows);
